@@ -1,0 +1,50 @@
+// Login tokens: random, in memory, with a sliding expiry.
+import { randomBytes } from 'node:crypto'
+import type { DemoSession, DemoState, DemoUser } from '../state'
+import { findUser } from '../records'
+
+export type TokenCheck =
+  { ok: true; user: DemoUser; session: DemoSession } | { ok: false; signedInElsewhereAt?: string }
+
+export function issueToken(state: DemoState, userId: number): DemoSession {
+  const now = state.settings.now()
+  const session: DemoSession = {
+    token: randomBytes(24).toString('hex'),
+    userId,
+    issuedAt: now,
+    expiresAt: now + state.settings.tokenTtlMs,
+  }
+  state.sessions.set(session.token, session)
+  return session
+}
+
+export function checkToken(state: DemoState, token: string | null): TokenCheck {
+  if (!token) return { ok: false }
+  const session = state.sessions.get(token)
+  if (!session) return { ok: false }
+  if (session.signedInElsewhereAt) return { ok: false, signedInElsewhereAt: session.signedInElsewhereAt }
+  const now = state.settings.now()
+  const user = findUser(state, session.userId)
+  if (session.expiresAt <= now || !user || user.status !== 1) {
+    state.sessions.delete(token)
+    return { ok: false }
+  }
+  session.expiresAt = now + state.settings.tokenTtlMs
+  return { ok: true, user, session }
+}
+
+export function dropToken(state: DemoState, token: string): void {
+  state.sessions.delete(token)
+}
+
+export function expireAllTokens(state: DemoState): number {
+  const now = state.settings.now()
+  for (const session of state.sessions.values()) session.expiresAt = now - 1
+  return state.sessions.size
+}
+
+/** Marks every token as replaced by a sign-in on another device. */
+export function markSignedInElsewhere(state: DemoState, at: string): number {
+  for (const session of state.sessions.values()) session.signedInElsewhereAt = at
+  return state.sessions.size
+}

@@ -1,0 +1,50 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+
+interface SolvaneWindow {
+  __solvane?: { router?: { navigateTo: (url: string) => unknown } }
+}
+
+interface AppFixtures {
+  /** Uncaught errors of the page; a test that leaves any fails. */
+  pageErrors: string[]
+}
+
+export const test = base.extend<AppFixtures>({
+  // The global setup learns the server's port only after the config was read in the runner.
+  baseURL: async ({ baseURL }, use) => {
+    await use(process.env.E2E_BASE_URL ?? baseURL)
+  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = []
+      page.on('pageerror', (error) => errors.push(error.stack ?? error.message))
+      await use(errors)
+      expect(errors, 'uncaught errors in the page').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+/** Opens a page of the app by its address, as a link or a bookmark would. */
+export async function openPage(page: Page, path: string): Promise<void> {
+  await page.goto(`/#${path}`)
+}
+
+/** Navigates inside the app through its router, as a tap on a link in the app does. */
+export async function navigateTo(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as unknown as SolvaneWindow).__solvane?.router))
+  await page.evaluate(async (url) => {
+    await (window as unknown as SolvaneWindow).__solvane?.router?.navigateTo(url)
+  }, path)
+}
+
+/** Shown elements whose whole text is `text` (pages lower in the stack may stay in the document, hidden). */
+export function shownText(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true })
+}
+
+export function shownFrame(page: Page): Locator {
+  return page.locator('iframe').filter({ visible: true })
+}

@@ -1,0 +1,195 @@
+// npm run bench: bundle sizes against their budgets, and how long the first page takes to show on a slow
+// phone (4x CPU throttling) next to a blank page served the same way. Reports; fails only when the
+// build fails. Progress goes to stderr, the figures to stdout, one per line.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { bundleFigures, figureLine } from './bundle-report.mjs'
+import { chromiumArgs } from './chromium.mjs'
+import { startDemoServerProcess } from './demo-server-process.mjs'
+import { ensureChromium } from './ensure-chromium.mjs'
+import { ROOT } from './proc.mjs'
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
+const CPU_SLOWDOWN = 4
+const SHOW_TIMEOUT_MS = 60_000
+const FIRST_PAGE = { path: '#/pages_law/service', text: '服务协议' }
+const BLANK_PAGE = { file: 'bench-blank.html', text: 'blank page' }
+const BLANK_HTML = `<!doctype html><html lang="en"><meta charset="utf-8"><title>blank</title><p>${BLANK_PAGE.text}</p></html>\n`
+
+const progress = (text) => console.error(`· ${text}`)
+const print = (figure) => console.log(figureLine(figure))
+
+/** Builds with the project's Vite config (settings defaults included) into `outDir`; returns the output. */
+async function buildInto(outDir) {
+  const { build } = await import('vite')
+  const result = await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  })
+  return (Array.isArray(result) ? result : [result]).flatMap((bundle) => bundle.output ?? [])
+}
+
+function chunkInfos(output) {
+  return output
+    .filter((item) => item.type === 'chunk')
+    .map((chunk) => ({
+      fileName: chunk.fileName,
+      isEntry: chunk.isEntry,
+      isDynamicEntry: chunk.isDynamicEntry,
+      facadeModuleId: chunk.facadeModuleId,
+      imports: chunk.imports,
+      moduleIds: chunk.moduleIds ?? Object.keys(chunk.modules ?? {}),
+      css: [...(chunk.viteMetadata?.importedCss ?? [])],
+      code: chunk.code,
+    }))
+}
+
+function cssFiles(output) {
+  return new Map(
+    output
+      .filter((item) => item.type === 'asset' && item.fileName.endsWith('.css'))
+      .map((asset) => [asset.fileName, asset.source]),
+  )
+}
+
+// Runs before any script of the page: notes performance.now() (time since navigation start) when an
+// element whose whole text is `text` is first laid out. Checked on DOM changes and on every frame, so
+// a style sheet that arrives later and shows the element is seen too.
+function installShownProbe(text) {
+  const isShown = () => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue?.trim() !== text) continue
+      const element = node.parentElement
+      if (
+        element &&
+        element.getClientRects().length > 0 &&
+        element.checkVisibility?.({ checkOpacity: true, checkVisibilityCSS: true }) !== false
+      )
+        return true
+    }
+    return false
+  }
+  const check = () => {
+    if (window.__benchShownAt !== undefined) return
+    if (!isShown()) return requestAnimationFrame(check)
+    window.__benchShownAt = performance.now()
+    observer.disconnect()
+  }
+  const observer = new MutationObserver(check)
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
+  requestAnimationFrame(check)
+}
+
+async function timeToShown(browser, device, url, text) {
+  const context = await browser.newContext({ ...device, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  try {
+    await context.addInitScript(installShownProbe, text)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(url, { waitUntil: 'commit' })
+    const shownAt = await page.waitForFunction(() => window.__benchShownAt, null, {
+      timeout: SHOW_TIMEOUT_MS,
+    })
+    return Number(await shownAt.jsonValue())
+  } finally {
+    await context.close()
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+/** Median times of the first page and of the blank page, measured in turns so drift hits both alike. */
+async function measureStartup(serverUrl) {
+  const { chromium, devices } = await import('playwright-core')
+  const phone = devices['iPhone 13']
+  const device = {
+    viewport: phone.viewport,
+    userAgent: phone.userAgent,
+    deviceScaleFactor: phone.deviceScaleFactor,
+    isMobile: phone.isMobile,
+    hasTouch: phone.hasTouch,
+  }
+  const firstUrl = new URL(FIRST_PAGE.path, serverUrl).href
+  const blankUrl = new URL(BLANK_PAGE.file, serverUrl).href
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: chromiumArgs(),
+    headless: true,
+  })
+  try {
+    const times = { first: [], blank: [] }
+    // One unrecorded round first: the server and the disk cache warm up, not the browser's own cache
+    // (every run opens a fresh context).
+    for (let round = 0; round <= RUNS; round += 1) {
+      const first = await timeToShown(browser, device, firstUrl, FIRST_PAGE.text)
+      const blank = await timeToShown(browser, device, blankUrl, BLANK_PAGE.text)
+      if (round === 0) continue
+      times.first.push(first)
+      times.blank.push(blank)
+      progress(`run ${round}/${RUNS}: first page ${first.toFixed(0)} ms, blank page ${blank.toFixed(0)} ms`)
+    }
+    return { first: median(times.first), blank: median(times.blank) }
+  } finally {
+    await browser.close()
+  }
+}
+
+function printStartup({ first, blank }) {
+  const runs = `median of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU throttling`
+  print({
+    name: `first page content (${FIRST_PAGE.path}, ${runs})`,
+    value: `${first.toFixed(0)} ms`,
+    budget: 'none',
+    ok: true,
+  })
+  print({ name: `blank page content (${runs})`, value: `${blank.toFixed(0)} ms`, budget: 'none', ok: true })
+  print({
+    name: 'first page / blank page',
+    value: `${(first / blank).toFixed(1)}x`,
+    budget: 'none',
+    ok: true,
+  })
+}
+
+async function main() {
+  const outDir = mkdtempSync(join(tmpdir(), 'solvane-bench-'))
+  try {
+    progress('building')
+    let output
+    try {
+      output = await buildInto(outDir)
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error)
+      console.error('build failed')
+      return 1
+    }
+    bundleFigures(chunkInfos(output), cssFiles(output), ROOT).forEach(print)
+
+    writeFileSync(join(outDir, BLANK_PAGE.file), BLANK_HTML)
+    let server
+    try {
+      progress(`measuring start-up: ${RUNS} runs after one warm-up`)
+      server = await startDemoServerProcess({ port: 0, dist: outDir, quiet: true })
+      printStartup(await measureStartup(server.url))
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error)
+      print({ name: 'first page content', value: 'not measured', budget: 'none', ok: false })
+    } finally {
+      await server?.stop()
+    }
+    return 0
+  } finally {
+    rmSync(outDir, { recursive: true, force: true })
+  }
+}
+
+process.exit(await main())

@@ -1,0 +1,129 @@
+// Sizes and budgets of the built bundle: the entry (what index.html loads before the first page can run),
+// the lazily loaded chunks, and where the heavy libraries went.
+import { gzipSync } from 'node:zlib'
+import { basename, relative } from 'node:path'
+
+export const KB = 1024
+export const ENTRY_JS_BUDGET = 100 * KB
+export const PAGE_CHUNK_BUDGET = 30 * KB
+
+/** Libraries that only the pages using them may load. */
+export const PAGE_ONLY_LIBRARIES = [
+  { name: 'echarts', module: /[\\/]node_modules[\\/](echarts|zrender)[\\/]/ },
+  { name: 'leaflet', module: /[\\/]node_modules[\\/]leaflet[\\/]/ },
+  { name: 'cropper', module: /cropper/i },
+]
+
+/**
+ * @typedef {object} ChunkInfo
+ * @property {string} fileName
+ * @property {boolean} isEntry
+ * @property {boolean} isDynamicEntry
+ * @property {string | null} facadeModuleId
+ * @property {string[]} imports file names of statically imported chunks
+ * @property {string[]} moduleIds
+ * @property {string[]} css file names of the CSS the chunk brings along
+ * @property {string | Uint8Array} code
+ *
+ * @typedef {{ name: string, value: string, budget: string, ok: boolean }} Figure
+ */
+
+export function gzipSize(content) {
+  return gzipSync(content, { level: 9 }).length
+}
+
+export function formatKb(bytes) {
+  return `${(bytes / KB).toFixed(1)} KB`
+}
+
+/** `assets/detail-B2x9Qa_c.js` → `detail`. */
+export function nameWithoutHash(fileName) {
+  return basename(fileName)
+    .replace(/\.[^.]+$/, '')
+    .replace(/-[\w-]{8}$/, '')
+}
+
+/** The entry chunks and every chunk they import statically (index.html preloads all of them). */
+export function entryClosure(chunks) {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const seen = new Set()
+  const queue = chunks.filter((chunk) => chunk.isEntry)
+  while (queue.length > 0) {
+    const chunk = queue.shift()
+    if (seen.has(chunk)) continue
+    seen.add(chunk)
+    for (const file of chunk.imports) {
+      const imported = byFile.get(file)
+      if (imported) queue.push(imported)
+    }
+  }
+  return [...seen]
+}
+
+function figure(name, bytesOrValue, budget) {
+  if (typeof bytesOrValue === 'number' && budget !== undefined) {
+    return { name, value: formatKb(bytesOrValue), budget: formatKb(budget), ok: bytesOrValue <= budget }
+  }
+  const value = typeof bytesOrValue === 'number' ? formatKb(bytesOrValue) : bytesOrValue
+  return { name, value, budget: 'none', ok: true }
+}
+
+function chunkTitle(chunk, root) {
+  const source = chunk.facadeModuleId ? ` (${relative(root, chunk.facadeModuleId)})` : ''
+  return `${nameWithoutHash(chunk.fileName)}${source}`
+}
+
+/**
+ * @param {ChunkInfo[]} chunks
+ * @param {Map<string, string | Uint8Array>} cssFiles CSS asset contents by file name
+ * @param {string} root project folder, to name source files shortly
+ * @returns {Figure[]}
+ */
+export function bundleFigures(chunks, cssFiles, root) {
+  const entry = entryClosure(chunks)
+  const inEntry = new Set(entry)
+  const entryCss = new Set(entry.flatMap((chunk) => chunk.css))
+  const sum = (items, size) => items.reduce((total, item) => total + size(item), 0)
+
+  const figures = [
+    figure(
+      `entry js gzip (${entry.length} chunks: index.html's script and its static imports)`,
+      sum(entry, (chunk) => gzipSize(chunk.code)),
+      ENTRY_JS_BUDGET,
+    ),
+    figure(
+      `entry css gzip (${entryCss.size} files, counted apart from the js)`,
+      sum([...entryCss], (file) => gzipSize(cssFiles.get(file) ?? '')),
+    ),
+  ]
+  for (const library of PAGE_ONLY_LIBRARIES) {
+    const count = sum(entry, (chunk) => chunk.moduleIds.filter((id) => library.module.test(id)).length)
+    figures.push({
+      name: `${library.name} modules in the entry`,
+      value: String(count),
+      budget: '0',
+      ok: count === 0,
+    })
+  }
+  const byTitle = (a, b) => chunkTitle(a, root).localeCompare(chunkTitle(b, root))
+  const lazy = chunks.filter((chunk) => !inEntry.has(chunk))
+  for (const chunk of lazy.filter((chunk) => chunk.isDynamicEntry).sort(byTitle)) {
+    figures.push(
+      figure(`page chunk ${chunkTitle(chunk, root)} gzip`, gzipSize(chunk.code), PAGE_CHUNK_BUDGET),
+    )
+  }
+  for (const chunk of lazy.filter((chunk) => !chunk.isDynamicEntry).sort(byTitle)) {
+    const libraries = PAGE_ONLY_LIBRARIES.filter((library) =>
+      chunk.moduleIds.some((id) => library.module.test(id)),
+    )
+    const holds = libraries.length > 0 ? ` [${libraries.map((library) => library.name).join(', ')}]` : ''
+    figures.push(
+      figure(`shared lazy chunk ${nameWithoutHash(chunk.fileName)}${holds} gzip`, gzipSize(chunk.code)),
+    )
+  }
+  return figures
+}
+
+export function figureLine({ name, value, budget, ok }) {
+  return `${name}: ${value} (budget: ${budget}, ${ok ? 'ok' : 'over'})`
+}

@@ -1,0 +1,147 @@
+// npm test: type check, lint, unit/server/browser tests, build, end-to-end tests.
+// Every step runs even when an earlier one failed; the exit code is non-zero when any step failed, and the
+// very last line sums the tests of vitest and Playwright: "N passed, N failed". A step that failed without
+// counted tests (type check, lint, build, or a test run that could not start) adds one failure.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { ensureChromium } from './ensure-chromium.mjs'
+import { localBin, runCommand, stopAllRunning } from './proc.mjs'
+import { countPlaywright, countVitest, readReport, summaryLine } from './test-counts.mjs'
+
+const MINUTE = 60_000
+const reportDir = mkdtempSync(join(tmpdir(), 'solvane-test-'))
+const totals = { passed: 0, failed: 0 }
+const failedSteps = []
+let finished = false
+
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`
+
+function heading(text) {
+  console.log(`\n▶ ${text}`)
+}
+
+function stepFailed(name, why) {
+  failedSteps.push(name)
+  console.log(`✘ ${name}: ${why}`)
+}
+
+/** Outcome of a step without test counts: a failure adds one to the failed tests. */
+function reportPlainStep(name, result) {
+  if (result.code === 0) {
+    console.log(`✔ ${name} (${seconds(result.durationMs)})`)
+    return true
+  }
+  totals.failed += 1
+  stepFailed(name, result.timedOut ? 'timed out' : `exit code ${result.code} (${seconds(result.durationMs)})`)
+  return false
+}
+
+function reportTestStep(name, result, counts) {
+  totals.passed += counts.passed
+  totals.failed += counts.failed
+  const tally = `${counts.passed} passed, ${counts.failed} failed, ${seconds(result.durationMs)}`
+  if (result.code === 0 && counts.failed === 0) console.log(`✔ ${name} (${tally})`)
+  else stepFailed(name, result.timedOut ? `timed out (${tally})` : `exit code ${result.code} (${tally})`)
+}
+
+function printCaptured(name, result) {
+  heading(name)
+  process.stdout.write(result.output)
+  if (result.output && !result.output.endsWith('\n')) process.stdout.write('\n')
+}
+
+function finish() {
+  if (finished) return
+  finished = true
+  rmSync(reportDir, { recursive: true, force: true })
+  if (failedSteps.length > 0) console.log(`\nfailed steps: ${failedSteps.join(', ')}`)
+  else console.log('\nall steps passed')
+  console.log(summaryLine(totals))
+  process.exit(failedSteps.length > 0 ? 1 : 0)
+}
+
+function prepareChromium() {
+  heading('chromium')
+  try {
+    console.log(`✔ chromium: ${ensureChromium()}`)
+    return true
+  } catch (error) {
+    totals.failed += 1
+    stepFailed('chromium', error instanceof Error ? error.message : String(error))
+    return false
+  }
+}
+
+// Colours survive the captured output when the console shows them.
+const capturedEnv = process.stdout.isTTY ? { ...process.env, FORCE_COLOR: '1' } : process.env
+
+async function runVitest() {
+  heading('unit, server and browser tests (vitest)')
+  const reportFile = join(reportDir, 'vitest.json')
+  const result = await runCommand(
+    localBin('vitest'),
+    ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${reportFile}`],
+    { timeoutMs: 20 * MINUTE },
+  )
+  reportTestStep('vitest', result, countVitest(readReport(reportFile), result.code))
+}
+
+async function runPlaywright() {
+  heading('end-to-end tests (playwright)')
+  const reportFile = join(reportDir, 'playwright.json')
+  const result = await runCommand(localBin('playwright'), ['test', '--reporter=list,json'], {
+    env: { ...process.env, E2E_SKIP_BUILD: '1', PLAYWRIGHT_JSON_OUTPUT_FILE: reportFile },
+    timeoutMs: 20 * MINUTE,
+  })
+  reportTestStep('end-to-end tests', result, countPlaywright(readReport(reportFile), result.code))
+}
+
+async function main() {
+  if (!prepareChromium()) return
+
+  // The checks and the build need no browser and share no files: they run side by side, and their
+  // output is shown in the usual order.
+  console.log('\ntype check, lint and build run side by side; their output follows in the usual order')
+  const options = { capture: true, env: capturedEnv, timeoutMs: 10 * MINUTE }
+  const typecheck = runCommand('npm', ['run', '--silent', 'typecheck'], options)
+  const lint = runCommand(localBin('eslint'), ['.'], options)
+  const build = runCommand(localBin('vite'), ['build'], options)
+
+  printCaptured('type check', await typecheck)
+  reportPlainStep('type check', await typecheck)
+  printCaptured('lint', await lint)
+  reportPlainStep('lint', await lint)
+
+  await runVitest()
+
+  printCaptured('build', await build)
+  const built = reportPlainStep('build', await build)
+
+  if (built) await runPlaywright()
+  else {
+    heading('end-to-end tests (playwright)')
+    totals.failed += 1
+    stepFailed('end-to-end tests', 'not run: the build failed')
+  }
+}
+
+async function interrupted(signal) {
+  console.log(`\n${signal}: stopping`)
+  await stopAllRunning()
+  totals.failed += 1
+  failedSteps.push(`interrupted (${signal})`)
+  finish()
+}
+
+process.once('SIGINT', () => interrupted('SIGINT'))
+process.once('SIGTERM', () => interrupted('SIGTERM'))
+
+try {
+  await main()
+} catch (error) {
+  totals.failed += 1
+  stepFailed('test run', error instanceof Error ? (error.stack ?? error.message) : String(error))
+} finally {
+  finish()
+}

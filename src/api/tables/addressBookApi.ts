@@ -1,0 +1,5 @@
+import { defineEndpoints } from '../endpoint'
+
+export const addressBookEndpoints = defineEndpoints({
+  addressList: { path: 'adminUser/queryListName', body: 'json' },
+})

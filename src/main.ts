@@ -1,0 +1,34 @@
+import { createApp } from 'vue'
+import 'vant/es/style/base.css'
+import 'vant/es/icon/index.css'
+import '@/static/styles/base.css'
+import '@/static/styles/icons.css'
+import App from './App.vue'
+import { store } from '@/store'
+import { installRouter } from '@/platform/router'
+import { setupRouter } from '@/router'
+import { installPageFunctions } from '@/utils/pageFunctions'
+import { onLaunch } from '@/utils/launch'
+
+// Diagnostic output stays out of the shipped app.
+if (import.meta.env.PROD) console.log = () => undefined
+
+const router = setupRouter()
+const app = createApp(App)
+installRouter(app, router)
+installPageFunctions(app)
+app.use(store)
+app.mount('#app')
+
+declare global {
+  interface Window {
+    __solvane?: { router: typeof router }
+  }
+}
+// End-to-end tests drive navigation through this handle.
+window.__solvane = { router }
+
+void router.launch().catch(() => undefined)
+onLaunch()
+
+export default app

@@ -1,0 +1,71 @@
+// The login guard: decides, before every navigation, whether it may go on.
+import { HOME_PAGE, LOGIN_PAGE } from './routes'
+
+export const WHITE_LIST: readonly string[] = [
+  '/pages/login/index',
+  '/pages/login/self',
+  '/pages/login/choose',
+  '/pages_oauth/login/sms',
+  '/pages_oauth/login/setPwd',
+  '/pages_law/service',
+  '/pages_law/privacy',
+]
+
+const COMPANY_SIGN_IN = '/pages/login/self'
+
+export interface GuardTarget {
+  url: string
+  query?: Record<string, unknown>
+}
+
+export interface GuardContext {
+  /** Path of the page being left, without the leading "/"; null at launch. */
+  fromPath: string | null
+  token: unknown
+  appid: unknown
+  hasPage(path: string): boolean
+}
+
+export type GuardDecision = { proceed: true } | { proceed: false; relaunch: string }
+
+const PROCEED: GuardDecision = { proceed: true }
+
+function isFilled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+// Only the number 0 or the text "0": an empty or blank text must not open a protected page.
+function isCheckOff(query: Record<string, unknown> | undefined): boolean {
+  const check = query?.check
+  return check === 0 || check === '0'
+}
+
+function companySignInRedirect(ctx: GuardContext): GuardDecision | null {
+  if (!isFilled(ctx.appid) || ctx.fromPath === null) return null
+  if (ctx.fromPath.startsWith(COMPANY_SIGN_IN.slice(1))) return null
+  // Without a company sign-in page the password sign-in must stay reachable.
+  if (!ctx.hasPage(COMPANY_SIGN_IN)) return null
+  return { proceed: false, relaunch: COMPANY_SIGN_IN }
+}
+
+export function decideNavigation(target: GuardTarget, ctx: GuardContext): GuardDecision {
+  if (target.url.startsWith(LOGIN_PAGE)) return companySignInRedirect(ctx) ?? PROCEED
+  if (WHITE_LIST.includes(target.url) || isCheckOff(target.query)) return PROCEED
+  if (isFilled(ctx.token)) return PROCEED
+  return { proceed: false, relaunch: LOGIN_PAGE }
+}
+
+export interface FailedNavigation {
+  url?: string
+}
+
+export type ErrorDecision = { relaunch: string } | { toast: string }
+
+export const HOME_FAILED_TEXT = '首页打开失败，请稍后重试'
+
+/** A failed navigation relaunches the home page, unless the home page itself failed. */
+export function decideOnError(failed: FailedNavigation): ErrorDecision {
+  const path = (failed.url ?? '').split('?')[0]
+  if (path === HOME_PAGE) return { toast: HOME_FAILED_TEXT }
+  return { relaunch: HOME_PAGE }
+}

@@ -1,0 +1,7 @@
+// Pages that are built so far; every other path of the table has no page yet.
+import type { PageComponentLoader } from '@/platform/pages'
+
+export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
+  '/pages_law/service': () => import('@/pages_law/service.vue'),
+  '/pages_law/privacy': () => import('@/pages_law/privacy.vue'),
+}

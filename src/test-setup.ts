@@ -1,0 +1,4 @@
+// Every test starts from empty device storage.
+beforeEach(() => {
+  localStorage.clear()
+})

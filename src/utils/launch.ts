@@ -1,0 +1,88 @@
+// The launch sequence of the app root.
+import { appShell, setNativeToastHandler, setQuitHandler } from '@/platform/app'
+import { getSystemInfo } from '@/platform/system'
+import { getClientInfo, onPushMessage, createLocalNotification, playSound, type PushMessage } from '@/platform/push'
+import { showToast } from '@/platform/ui'
+import { storage } from '@/platform/storage'
+import { getRouter } from '@/platform/router'
+import { useUserStore } from '@/store/module/user'
+import { clearStorage } from './clearStorage'
+import { LOGIN_PAGE } from '@/router/routes'
+import voiceUrl from '@/static/audio/voice.AAC?url'
+
+export const CLIENT_ID_DELAY = 1500
+
+const QUIT_HINT = '再次返回退出应用'
+const EXIT_HINT = '再按一次退出应用'
+const BACKGROUND_HINT = '再次返回应用后台运行'
+
+/** Android: the back key never ends the app, and back-key hints say so. */
+export function installAndroidReplacements(): void {
+  setQuitHandler(() => appShell.moveToBackground())
+  setNativeToastHandler((text, options) => {
+    if (text === QUIT_HINT) {
+      appShell.quit()
+      return
+    }
+    const shown = text === EXIT_HINT ? BACKGROUND_HINT : text
+    showToast({ title: shown, duration: options?.duration === 'long' ? 3500 : 2000, position: 'top' })
+  })
+}
+
+export function storeClientIdLater(): ReturnType<typeof setTimeout> {
+  const { clientid } = getClientInfo()
+  return setTimeout(() => storage.set('cid', clientid), CLIENT_ID_DELAY)
+}
+
+export function receivePushMessage(message: PushMessage): void {
+  playSound(voiceUrl)
+  if (!message.content) return
+  const platform = getSystemInfo().platform
+  if (platform === 'ios') {
+    if (message.aps || message.type !== 'receive') return
+    createLocalNotification({ content: message.content, payload: JSON.stringify(message), title: message.title })
+    return
+  }
+  createLocalNotification({
+    content: message.title ?? '',
+    payload: message.payload,
+    title: message.title,
+    sound: 'system',
+    cover: false,
+  })
+}
+
+let loading = false
+
+export function isInitAppRunning(): boolean {
+  return loading
+}
+
+/** Without a token the user signs in; with one the store loads the signed-in user. */
+export async function initApp(): Promise<void> {
+  if (loading) return
+  loading = true
+  try {
+    const userStore = useUserStore()
+    const token = storage.get<string>('token')
+    userStore.SET_TOKEN(token || null)
+    if (!token) {
+      clearStorage()
+      await getRouter()
+        .reLaunch(LOGIN_PAGE)
+        .catch(() => undefined)
+      return
+    }
+    // Each failed call has already told the user what went wrong.
+    await userStore.setUserData().catch(() => undefined)
+  } finally {
+    loading = false
+  }
+}
+
+export function onLaunch(): void {
+  if (getSystemInfo().platform === 'android') installAndroidReplacements()
+  storeClientIdLater()
+  onPushMessage(receivePushMessage)
+  void initApp()
+}

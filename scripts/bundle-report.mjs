@@ -60,6 +60,8 @@ export function entryClosure(chunks) {
   return [...seen]
 }
 
+const plural = (count, noun) => `${count} ${noun}${count === 1 ? '' : 's'}`
+
 function figure(name, bytesOrValue, budget) {
   if (typeof bytesOrValue === 'number' && budget !== undefined) {
     return { name, value: formatKb(bytesOrValue), budget: formatKb(budget), ok: bytesOrValue <= budget }
@@ -87,12 +89,12 @@ export function bundleFigures(chunks, cssFiles, root) {
 
   const figures = [
     figure(
-      `entry js gzip (${entry.length} chunks: index.html's script and its static imports)`,
+      `entry js gzip (${plural(entry.length, 'chunk')}: index.html's script and its static imports)`,
       sum(entry, (chunk) => gzipSize(chunk.code)),
       ENTRY_JS_BUDGET,
     ),
     figure(
-      `entry css gzip (${entryCss.size} files, counted apart from the js)`,
+      `entry css gzip (${plural(entryCss.size, 'file')}, counted apart from the js)`,
       sum([...entryCss], (file) => gzipSize(cssFiles.get(file) ?? '')),
     ),
   ]

@@ -24,6 +24,7 @@ function aptGet(args) {
   const result = spawnSync('apt-get', args, {
     stdio: 'inherit',
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    timeout: 15 * 60_000,
   })
   if (result.status !== 0)
     throw new Error(`apt-get ${args[0]} failed (exit ${result.status ?? result.signal})`)

@@ -5,6 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { ensureDemoKeys } from './demo-keys.mjs'
 import { ensureChromium } from './ensure-chromium.mjs'
 import { localBin, runCommand, stopAllRunning } from './proc.mjs'
 import { countPlaywright, countVitest, readReport, summaryLine } from './test-counts.mjs'
@@ -73,9 +74,6 @@ function prepareChromium() {
   }
 }
 
-// Colours survive the captured output when the console shows them.
-const capturedEnv = process.stdout.isTTY ? { ...process.env, FORCE_COLOR: '1' } : process.env
-
 async function runVitest() {
   heading('unit, server and browser tests (vitest)')
   const reportFile = join(reportDir, 'vitest.json')
@@ -99,11 +97,15 @@ async function runPlaywright() {
 
 async function main() {
   if (!prepareChromium()) return
+  // Made once here: on a fresh checkout the build and the tests would otherwise race to create them.
+  ensureDemoKeys()
 
   // The checks and the build need no browser and share no files: they run side by side, and their
   // output is shown in the usual order.
   console.log('\ntype check, lint and build run side by side; their output follows in the usual order')
-  const options = { capture: true, env: capturedEnv, timeoutMs: 10 * MINUTE }
+  // Colours survive the captured output when the console shows them.
+  const env = process.stdout.isTTY ? { ...process.env, FORCE_COLOR: '1' } : process.env
+  const options = { capture: true, env, timeoutMs: 10 * MINUTE }
   const typecheck = runCommand('npm', ['run', '--silent', 'typecheck'], options)
   const lint = runCommand(localBin('eslint'), ['.'], options)
   const build = runCommand(localBin('vite'), ['build'], options)

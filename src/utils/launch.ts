@@ -1,8 +1,7 @@
 // The launch sequence of the app root.
-import { appShell, setNativeToastHandler, setQuitHandler } from '@/platform/app'
+import { appShell, setNativeToastHandler, setQuitHandler, webNativeToast } from '@/platform/app'
 import { getSystemInfo } from '@/platform/system'
 import { getClientInfo, onPushMessage, createLocalNotification, playSound, type PushMessage } from '@/platform/push'
-import { showToast } from '@/platform/ui'
 import { storage } from '@/platform/storage'
 import { getRouter } from '@/platform/router'
 import { useUserStore } from '@/store/module/user'
@@ -24,8 +23,7 @@ export function installAndroidReplacements(): void {
       appShell.quit()
       return
     }
-    const shown = text === EXIT_HINT ? BACKGROUND_HINT : text
-    showToast({ title: shown, duration: options?.duration === 'long' ? 3500 : 2000, position: 'top' })
+    webNativeToast(text === EXIT_HINT ? BACKGROUND_HINT : text, options)
   })
 }
 

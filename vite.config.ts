@@ -13,6 +13,10 @@ export const sharedConfig: UserConfig = {
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // Found up front, so the browser tests never see a reload for late dependency optimising.
+  optimizeDeps: {
+    include: ['vue', 'pinia', 'vant', 'dayjs', 'xss', 'jsencrypt', '@vant/area-data'],
+  },
 }
 
 export default defineConfig({

@@ -6,6 +6,7 @@ import { findFile } from './core/files'
 import { compileRoutes, type DomainRoutes, type RouteTable } from './core/routes'
 import { checkToken } from './core/sessions'
 import * as domains from './domains/index'
+import { DOWNLOAD_PATH, fileDownload } from './domains/adminFile'
 import { routes as testHookRoutes } from './domains/testHooks'
 import { placeSuggestion, reverseGeocode } from './map/mapService'
 import type { DemoState, DemoUser } from './state'
@@ -118,6 +119,10 @@ export function createApp(state: DemoState, options: AppOptions): Hono {
     const relative = new URL(c.req.url).pathname.slice('/api/static/'.length)
     return (await fileResponse(c, options.staticDirs, relative)) ?? c.text('文件不存在', 404)
   })
+  // Uploaded files are fetched by GET, for <img src> as well: outside the POST dispatch.
+  app.get(`${API_PREFIX}${DOWNLOAD_PATH}/:fileId`, (c) =>
+    fileDownload(state, c.req.raw, c.req.param('fileId')),
+  )
   app.all('/api/*', (c) => dispatch(c, state, table, options))
 
   app.get('/ws/place/v1/suggestion', (c) => c.json(placeSuggestion(state, mapQuery(c))))

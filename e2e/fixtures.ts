@@ -48,3 +48,22 @@ export function shownText(page: Page, text: string): Locator {
 export function shownFrame(page: Page): Locator {
   return page.locator('iframe').filter({ visible: true })
 }
+
+export const DEMO_ACCOUNTS = {
+  admin: { username: '13800000001', password: 'Admin@2026' },
+  sales: { username: '13800000003', password: 'Sales@2026' },
+  staff: { username: '13800000011', password: 'Staff@2026' },
+} as const
+
+/** Signs in through the sign-in page and waits until the token is stored. */
+export async function signIn(
+  page: Page,
+  account: { username: string; password: string } = DEMO_ACCOUNTS.admin,
+): Promise<void> {
+  await openPage(page, '/pages/login/index')
+  await page.getByRole('checkbox').filter({ visible: true }).click()
+  await page.getByLabel('手机号', { exact: true }).filter({ visible: true }).fill(account.username)
+  await page.getByLabel('密码', { exact: true }).filter({ visible: true }).fill(account.password)
+  await page.getByRole('button', { name: /^登\s+录$/ }).filter({ visible: true }).click()
+  await page.waitForFunction(() => Boolean(localStorage.getItem('token')))
+}

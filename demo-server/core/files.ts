@@ -67,3 +67,19 @@ export async function findFile(roots: readonly string[], relativePath: string): 
   }
   return null
 }
+
+function startsWith(bytes: Uint8Array, signature: readonly number[], offset = 0): boolean {
+  return signature.every((byte, i) => bytes[offset + i] === byte)
+}
+
+const ascii = (text: string): number[] => Array.from(text, (char) => char.charCodeAt(0))
+
+/** The content type of a raster picture by its first bytes; null for anything else (SVG included). */
+export function sniffImageType(bytes: Uint8Array): string | null {
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png'
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image/jpeg'
+  if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) return 'image/gif'
+  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return 'image/webp'
+  if (startsWith(bytes, ascii('BM')) && bytes.length > 14) return 'image/bmp'
+  return null
+}

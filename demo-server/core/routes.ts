@@ -57,6 +57,8 @@ export interface RouteMatch {
 export interface RouteTable {
   match(path: string): RouteMatch | null
   paths(): string[]
+  /** Whether a route of this path's shape is registered, whatever its ":name" segments are called. */
+  has(path: string): boolean
 }
 
 function splitPath(path: string): string[] {
@@ -65,6 +67,11 @@ function splitPath(path: string): string[] {
 
 function isPattern(path: string): boolean {
   return splitPath(path).some((segment) => segment.startsWith(':'))
+}
+
+/** The path with every ":name" segment reduced to ":", so that two spellings of one route compare equal. */
+function shapeOf(path: string): string {
+  return path.replace(/:[^/]+/g, ':')
 }
 
 function checkPattern(path: string): void {
@@ -97,7 +104,7 @@ export function compileRoutes(tables: DomainRoutes[]): RouteTable {
   for (const table of tables) {
     for (const [path, route] of Object.entries(table)) {
       checkPattern(path)
-      const shape = path.replace(/:[^/]+/g, ':')
+      const shape = shapeOf(path)
       if (seen.has(shape)) throw new Error(`Route registered twice: "${path}"`)
       seen.add(shape)
       if (isPattern(path)) patterns.push({ pattern: path, segments: splitPath(path), route })
@@ -117,6 +124,9 @@ export function compileRoutes(tables: DomainRoutes[]): RouteTable {
     },
     paths() {
       return [...exact.keys(), ...patterns.map((p) => p.pattern)].sort()
+    },
+    has(path) {
+      return seen.has(shapeOf(path))
     },
   }
 }

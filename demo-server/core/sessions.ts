@@ -37,14 +37,23 @@ export function dropToken(state: DemoState, token: string): void {
   state.sessions.delete(token)
 }
 
-export function expireAllTokens(state: DemoState): number {
+// Tests share one server: a token names the one session to end, none means all of them.
+function sessionsOf(state: DemoState, token?: string) {
+  if (!token) return [...state.sessions.values()]
+  const session = state.sessions.get(token)
+  return session ? [session] : []
+}
+
+export function expireAllTokens(state: DemoState, token?: string): number {
   const now = state.settings.now()
-  for (const session of state.sessions.values()) session.expiresAt = now - 1
-  return state.sessions.size
+  const sessions = sessionsOf(state, token)
+  for (const session of sessions) session.expiresAt = now - 1
+  return sessions.length
 }
 
 /** Marks every token as replaced by a sign-in on another device. */
-export function markSignedInElsewhere(state: DemoState, at: string): number {
-  for (const session of state.sessions.values()) session.signedInElsewhereAt = at
-  return state.sessions.size
+export function markSignedInElsewhere(state: DemoState, at: string, token?: string): number {
+  const sessions = sessionsOf(state, token)
+  for (const session of sessions) session.signedInElsewhereAt = at
+  return sessions.length
 }

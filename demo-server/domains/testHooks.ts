@@ -9,12 +9,16 @@ export const DEFAULT_ELSEWHERE_TIME = '2026-12-28 09:30:00'
 export const routes: DomainRoutes = {
   '__demo/expireTokens': {
     auth: false,
-    handler: ({ state }) => ({ expired: expireAllTokens(state) }),
+    handler: ({ body, state }) => ({ expired: expireAllTokens(state, optionalText(body, 'token') || undefined) }),
   },
   '__demo/signInElsewhere': {
     auth: false,
     handler: ({ body, state }) => ({
-      marked: markSignedInElsewhere(state, optionalText(body, 'extraTime') || DEFAULT_ELSEWHERE_TIME),
+      marked: markSignedInElsewhere(
+        state,
+        optionalText(body, 'extraTime') || DEFAULT_ELSEWHERE_TIME,
+        optionalText(body, 'token') || undefined,
+      ),
     }),
   },
   '__demo/reset': {

@@ -100,34 +100,34 @@ describe('mainList', () => {
   it.each([
     { order: 'before', first: 0, second: 1 },
     { order: 'after', first: 1, second: 0 },
-  ])('lets a refresh overtake a load and drops the old answer arriving $order the new one', async ({
-    first,
-    second,
-  }) => {
-    const { fn, calls } = controlledSource()
-    const list = mainList<Row>({ GetListFn: fn })
-    void list.getList()
-    calls[0].resolve(answer(rows(1, 2)))
-    await vi.waitFor(() => expect(list.listStatus.value).toBe('more'))
+  ])(
+    'lets a refresh overtake a load and drops the old answer arriving $order the new one',
+    async ({ first, second }) => {
+      const { fn, calls } = controlledSource()
+      const list = mainList<Row>({ GetListFn: fn })
+      void list.getList()
+      calls[0].resolve(answer(rows(1, 2)))
+      await vi.waitFor(() => expect(list.listStatus.value).toBe('more'))
 
-    void list.getList({ search: 'old' })
-    void list.getList({ search: 'new' }, true)
-    expect(calls.map((call) => [call.params.page, call.params.search])).toEqual([
-      [1, undefined],
-      [2, 'old'],
-      [1, 'new'],
-    ])
-    const answers = [answer(rows(30, 31)), answer(rows(7), { lastPage: true })]
-    const late = [calls[1], calls[2]]
-    late[first].resolve(answers[first])
-    await Promise.resolve()
-    late[second].resolve(answers[second])
-    await vi.waitFor(() => expect(list.loading.value).toBe(false))
+      void list.getList({ search: 'old' })
+      void list.getList({ search: 'new' }, true)
+      expect(calls.map((call) => [call.params.page, call.params.search])).toEqual([
+        [1, undefined],
+        [2, 'old'],
+        [1, 'new'],
+      ])
+      const answers = [answer(rows(30, 31)), answer(rows(7), { lastPage: true })]
+      const late = [calls[1], calls[2]]
+      late[first].resolve(answers[first])
+      await Promise.resolve()
+      late[second].resolve(answers[second])
+      await vi.waitFor(() => expect(list.loading.value).toBe(false))
 
-    expect(list.listData.value).toEqual(rows(7))
-    expect(list.listStatus.value).toBe('noMore')
-    expect(list.listParams.value.page).toBe(1)
-  })
+      expect(list.listData.value).toEqual(rows(7))
+      expect(list.listStatus.value).toBe('noMore')
+      expect(list.listParams.value.page).toBe(1)
+    },
+  )
 
   it('ignores the failure of a load a refresh has overtaken', async () => {
     const { fn, calls } = controlledSource()

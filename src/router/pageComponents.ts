@@ -2,6 +2,8 @@
 import type { PageComponentLoader } from '@/platform/pages'
 
 export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
+  '/pages/login/index': () => import('@/pages/login/index.vue'),
+  '/pages/login/register': () => import('@/pages/login/register.vue'),
   '/pages_law/service': () => import('@/pages_law/service.vue'),
   '/pages_law/privacy': () => import('@/pages_law/privacy.vue'),
 }

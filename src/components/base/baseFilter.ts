@@ -51,7 +51,10 @@ export function chooseOption(tab: WorkingFilterTab, optionIndex: number): void {
 }
 
 /** Chooses, per tab, the first option whose value is exactly the record's value for the tab's field. */
-export function applyDefaults(tabs: WorkingFilterTab[], record: Record<string, unknown> | null | undefined): void {
+export function applyDefaults(
+  tabs: WorkingFilterTab[],
+  record: Record<string, unknown> | null | undefined,
+): void {
   if (!record) return
   for (const tab of tabs) {
     if (!Object.hasOwn(record, tab.field) || isEmpty(record[tab.field])) continue

@@ -1,6 +1,7 @@
 // Which side each kind of popup enters from and is anchored to.
 
-export type PopupType = 'top' | 'bottom' | 'center' | 'message' | 'dialog' | 'share' | 'picker' | 'actionsheet'
+export type PopupType =
+  'top' | 'bottom' | 'center' | 'message' | 'dialog' | 'share' | 'picker' | 'actionsheet'
 
 export type PopupSide = 'top' | 'bottom' | 'center'
 

@@ -21,8 +21,9 @@ export interface AreaRecord {
   id: AreaLevel
 }
 
-/** An entry of the picker's value: an area name, or a record carrying its code. */
-export type AreaValueEntry = string | { code: number | string; [key: string]: unknown }
+/** An entry of the picker's value: an area name, or a record carrying its code (such as an earlier answer). */
+export type AreaValueEntry =
+  string | AreaRecord | { readonly code: number | string; readonly [key: string]: unknown }
 
 export type AreaPositions = [number, number, number]
 

@@ -16,7 +16,9 @@ interface SourceNode {
 function toNode(source: SourceNode): AreaNode {
   const children = source.children?.length ? Object.freeze(source.children.map(toNode)) : undefined
   return Object.freeze(
-    children ? { code: Number(source.value), name: source.text, children } : { code: Number(source.value), name: source.text },
+    children
+      ? { code: Number(source.value), name: source.text, children }
+      : { code: Number(source.value), name: source.text },
   )
 }
 

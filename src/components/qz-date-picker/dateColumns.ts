@@ -78,7 +78,11 @@ export function rangeList(first: number, last: number): number[] {
   return Array.from({ length: end - first + 1 }, (_, i) => first + i)
 }
 
-export function readBounds(startTime?: string | null, endTime?: string | null, now: Date = new Date()): DateBounds {
+export function readBounds(
+  startTime?: string | null,
+  endTime?: string | null,
+  now: Date = new Date(),
+): DateBounds {
   const year = now.getFullYear()
   const lower = startTime
     ? readDateParts(startTime, now)

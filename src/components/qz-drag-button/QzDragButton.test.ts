@@ -30,7 +30,11 @@ describe('QzDragButton', () => {
   })
 
   it.each([
-    { case: 'left edge exactly at the middle', point: { left: 512, top: 300 }, snapped: { left: 20, top: 300 } },
+    {
+      case: 'left edge exactly at the middle',
+      point: { left: 512, top: 300 },
+      snapped: { left: 20, top: 300 },
+    },
     { case: 'right of the middle', point: { left: 513, top: 300 }, snapped: { left: 954, top: 300 } },
     { case: 'above the top margin', point: { left: 0, top: 10 }, snapped: { left: 20, top: 116 } },
     { case: 'below the bottom margin', point: { left: 0, top: 760 }, snapped: { left: 20, top: 648 } },

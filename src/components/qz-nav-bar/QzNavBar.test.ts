@@ -25,7 +25,7 @@ const labels = (bar: ReturnType<typeof mount>) =>
   bar.findAll('.qz-nav-bar__command-label').map((item) => item.text())
 
 function mountBar(props: Record<string, unknown> = {}) {
-  return mount(QzNavBar, { props: { title: '客户详情', ...props }, attachTo: document.body })
+  return mount(QzNavBar, { props: { title: '客户详情', ...props } })
 }
 
 describe('QzNavBar', () => {
@@ -51,7 +51,9 @@ describe('QzNavBar', () => {
     useUserStore().authData = { crm: { customer: { delete: true } } }
     const bar = mountBar({ commandList: [commands[1]] })
     await bar.find('.qz-nav-bar__more').trigger('click')
-    expect(bar.find('.qz-nav-bar__command-img').attributes('src')).toMatch(/static\/images\/more\/delete\.png$/)
+    expect(bar.find('.qz-nav-bar__command-img').attributes('src')).toMatch(
+      /static\/images\/more\/delete\.png$/,
+    )
   })
 
   it('rebuilds and closes the menu when the permission tree arrives', async () => {

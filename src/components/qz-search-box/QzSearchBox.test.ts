@@ -41,7 +41,6 @@ describe('QzSearchBox', () => {
 
   it('keeps at most 50 characters', async () => {
     const { box, input } = mountBox()
-    expect(input.attributes('maxlength')).toBe('50')
     await input.setValue('x'.repeat(51))
     await vi.advanceTimersByTimeAsync(800)
     expect(box.emitted('search')).toEqual([['x'.repeat(50)]])

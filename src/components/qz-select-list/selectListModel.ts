@@ -42,7 +42,10 @@ export function markChosen<T>(
   valueField: string,
 ): SelectListState<T> {
   const chosen = value ?? []
-  const options = state.options.map((option) => ({ ...option, checked: chosenBy(chosen, option.data, valueField) }))
+  const options = state.options.map((option) => ({
+    ...option,
+    checked: chosenBy(chosen, option.data, valueField),
+  }))
   const firstChecked = options.find((option) => option.checked)
   const lastChecked = state.lastChecked ?? firstChecked?.index ?? null
   return { options, lastChecked }

@@ -9,8 +9,20 @@ vi.mock('@/platform/router', () => ({ getRouter: () => router }))
 
 const list = (): QzTabbarItem[] => [
   { name: '首页', icon: 'ft ft-home', active_icon: 'ft ft-home-fill', path: '/pages/home/index' },
-  { name: '客户', icon: 'qz-customer', active_icon: 'qz-user', path: '/pages_crm/customer/index', query: { a: 1 } },
-  { name: '我的', src: 'images/my.png', active_src: 'images/my_on.png', path: '/pages/application/index', badge: 3 },
+  {
+    name: '客户',
+    icon: 'qz-customer',
+    active_icon: 'qz-user',
+    path: '/pages_crm/customer/index',
+    query: { a: 1 },
+  },
+  {
+    name: '我的',
+    src: 'images/my.png',
+    active_src: 'images/my_on.png',
+    path: '/pages/application/index',
+    badge: 3,
+  },
   { name: '功能', icon: 'ft ft-task', path: '/pages_task/index', fn: vi.fn(), params: { from: 'tab' } },
 ]
 

@@ -127,7 +127,11 @@ export function hasUserOrDept(filter: WorkbenchFilterData): boolean {
 }
 
 /** Stores a picked date; a start after the end empties the date just set and says why. */
-export function setRangeDate(filter: WorkbenchFilterData, field: WorkbenchDateField, date: string): string | null {
+export function setRangeDate(
+  filter: WorkbenchFilterData,
+  field: WorkbenchDateField,
+  date: string,
+): string | null {
   filter[field] = date
   if (filter.startDate && filter.endDate && filter.startDate > filter.endDate) {
     filter[field] = ''

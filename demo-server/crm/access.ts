@@ -1,0 +1,56 @@
+// Who may do what with CRM records: the action from the user's permission tree, the records from the data scope.
+import { fail } from '../core/envelope'
+import { ROLE_ADMIN } from '../fixtures/roles'
+import { deptAndDescendants, grants, permissionTree } from '../records'
+import type { DemoState, DemoUser } from '../state'
+import type { CrmKind } from './kinds'
+import type { CrmRecord } from './store'
+
+export const NO_PERMISSION_MSG = '无权操作'
+
+export type CrmAction = 'index' | 'read' | 'save' | 'update' | 'delete' | 'transfer' | 'transform'
+
+export function mayDo(state: DemoState, user: DemoUser, kind: CrmKind, action: CrmAction): boolean {
+  return grants(permissionTree(state, user), `crm.${kind.permission}.${action}`)
+}
+
+export function requireAction(state: DemoState, user: DemoUser, kind: CrmKind, action: CrmAction): void {
+  if (!mayDo(state, user, kind, action)) fail(NO_PERMISSION_MSG)
+}
+
+/**
+ * The owners whose records the user sees, null for all of them: the administrator sees the whole
+ * company, everyone else their own records and those of their department and the ones below it.
+ */
+export function visibleOwnerIds(state: DemoState, user: DemoUser): Set<number> | null {
+  if (user.roleIds.includes(ROLE_ADMIN)) return null
+  // Department 0 is the company itself: a user without a department sees only their own records.
+  const deptIds = user.deptId === 0 ? [] : deptAndDescendants(state, user.deptId)
+  const owners = new Set(state.users.filter((other) => deptIds.includes(other.deptId)).map((u) => u.userId))
+  owners.add(user.userId)
+  return owners
+}
+
+export function inScope(owners: Set<number> | null, record: CrmRecord): boolean {
+  return owners === null || owners.has(record.ownerUserId)
+}
+
+export function requireInScope(state: DemoState, user: DemoUser, record: CrmRecord): void {
+  if (!inScope(visibleOwnerIds(state, user), record)) fail(NO_PERMISSION_MSG)
+}
+
+/** Everyone below the user in the line of superiors, at any depth. */
+export function subordinateIds(state: DemoState, userId: number): Set<number> {
+  const found = new Set<number>()
+  const queue = [userId]
+  while (queue.length > 0) {
+    const superior = queue.shift()
+    for (const user of state.users) {
+      if (user.parentId === superior && user.userId !== userId && !found.has(user.userId)) {
+        found.add(user.userId)
+        queue.push(user.userId)
+      }
+    }
+  }
+  return found
+}

@@ -1,0 +1,138 @@
+// List conditions and sort order. Names and values are data: each is looked up among the kind's fields.
+import { fail } from '../core/envelope'
+import type { CrmKind } from './kinds'
+import { filterFields, referenceNameKey, type CrmRow, type FilterField } from './records'
+import { customRange, inRange, namedRange, type TimeRange } from './timeRange'
+
+/** 1 equal to, 3 contains or any of, 14 time range. */
+type ConditionType = 1 | 3 | 14
+
+export type RowTest = (row: CrmRow) => boolean
+
+export interface SortOrder {
+  key: string
+  descending: boolean
+}
+
+const CONDITION_TYPES: readonly number[] = [1, 3, 14]
+const MAX_NAME_IN_MSG = 40
+const MAX_VALUES = 100
+const TEXT_TYPES = new Set(['text', 'textarea', 'mobile', 'email', 'website'])
+const CUSTOM_RANGE = -1
+const collator = new Intl.Collator('zh-Hans-CN', { numeric: true })
+
+function shown(name: string): string {
+  return name.length > MAX_NAME_IN_MSG ? `${name.slice(0, MAX_NAME_IN_MSG)}…` : name
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Field names arrive camel-cased or, from some pickers, snake-cased ("customer_id"). */
+function camelCase(name: string): string {
+  return name.replace(/_([a-z])/g, (_match, letter: string) => letter.toUpperCase())
+}
+
+function lookUpField(kind: CrmKind, name: string): FilterField | undefined {
+  const wanted = camelCase(name)
+  return filterFields(kind).find((field) => field.fieldName === wanted)
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+function readValues(raw: unknown): string[] {
+  if (!Array.isArray(raw) || raw.length > MAX_VALUES) fail('筛选条件格式错误')
+  return raw.map((value) => {
+    if (value === null || typeof value === 'string' || typeof value === 'number') return text(value)
+    return fail('筛选条件格式错误')
+  })
+}
+
+function timeRangeOf(values: string[], now: number): TimeRange {
+  const range =
+    values.length === 1
+      ? namedRange(values[0], now)
+      : values.length === 2
+        ? customRange(values[0], values[1])
+        : null
+  if (!range) fail('时间范围格式错误')
+  return range
+}
+
+function fieldTest(field: FilterField, type: ConditionType, values: string[], now: number): RowTest {
+  const { fieldName, formType, name } = field
+  if (formType === 'datetime') {
+    if (type !== 14) fail(`“${name}”只能按时间范围筛选`)
+    // A custom range comes as two dates, a named one as its name; -1 alone is the custom choice unfilled.
+    if (values.length === 1 && values[0] === String(CUSTOM_RANGE)) return () => true
+    const range = timeRangeOf(values, now)
+    return (row) => inRange(range, text(row[fieldName]))
+  }
+  if (type === 14) fail(`“${name}”不能按时间范围筛选`)
+  if (formType === 'map_address') {
+    return (row) => values.some((area) => text(row.address).startsWith(area))
+  }
+  if (TEXT_TYPES.has(formType)) {
+    const lowered = values.map((value) => value.toLowerCase())
+    return type === 3
+      ? (row) => lowered.some((value) => text(row[fieldName]).toLowerCase().includes(value))
+      : (row) => lowered.includes(text(row[fieldName]).toLowerCase())
+  }
+  // Choices, users and referenced records compare whole values (ids for the last two).
+  return (row) => values.includes(text(row[fieldName]))
+}
+
+/** The row tests of the body's `searchList`; conditions without values are no conditions. */
+export function conditionTests(kind: CrmKind, raw: unknown, now: number): RowTest[] {
+  if (raw === undefined || raw === null || raw === '') return []
+  if (!Array.isArray(raw)) fail('筛选条件格式错误')
+  const tests: RowTest[] = []
+  for (const item of raw) {
+    if (!isRecord(item) || typeof item.name !== 'string') fail('筛选条件格式错误')
+    const field = lookUpField(kind, item.name)
+    if (!field) fail(`不支持按“${shown(item.name)}”筛选`)
+    const type = Number(item.type)
+    if (!CONDITION_TYPES.includes(type)) fail('筛选条件类型错误')
+    const values = readValues(item.values)
+    if (values.length > 0) tests.push(fieldTest(field, type as ConditionType, values, now))
+  }
+  return tests
+}
+
+/** The columns a list sorts by: owner and times, the named fields, and the name of a referenced record. */
+function sortKeys(kind: CrmKind): Set<string> {
+  const keys = new Set(['createTime', 'updateTime', 'lastTime', 'ownerUserName'])
+  for (const field of kind.fields) {
+    if (field.formType === 'map_address') continue
+    const reference = field.formType === 'customer' || field.formType === 'contacts'
+    keys.add(reference ? referenceNameKey(field.fieldName) : field.fieldName)
+  }
+  return keys
+}
+
+/** The body's `sortField` and `order` (1 descending, 2 ascending); the newest change first without them. */
+export function sortOrder(kind: CrmKind, body: Record<string, unknown>): SortOrder {
+  const field = body.sortField
+  if (field === undefined || field === null || field === '') return { key: 'updateTime', descending: true }
+  if (typeof field !== 'string') fail('排序字段格式错误')
+  if (!sortKeys(kind).has(field)) fail(`不支持按“${shown(field)}”排序`)
+  const order = body.order === undefined || body.order === null || body.order === '' ? 1 : Number(body.order)
+  if (order !== 1 && order !== 2) fail('排序方式错误')
+  return { key: field, descending: order === 1 }
+}
+
+/** Sorts rows in place; empty values go last either way, ties keep the newest record first. */
+export function sortRows(rows: CrmRow[], order: SortOrder, primaryKey: string): CrmRow[] {
+  return rows.sort((a, b) => {
+    const left = text(a[order.key])
+    const right = text(b[order.key])
+    const emptyLast = Number(left === '') - Number(right === '')
+    if (emptyLast !== 0) return emptyLast
+    const compared = collator.compare(left, right)
+    if (compared !== 0) return order.descending ? -compared : compared
+    return Number(b[primaryKey]) - Number(a[primaryKey])
+  })
+}

@@ -1,0 +1,58 @@
+// The endpoints every CRM record kind of the demo shares: list, record, fields, save, delete, owner change.
+import { fail } from '../core/envelope'
+import { requireInt } from '../core/params'
+import { requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
+import { requireAction, requireInScope } from './access'
+import { changeOwner, deleteRecords } from './actions'
+import type { CrmKind } from './kinds'
+import { listPage } from './list'
+import { formFields, informationFields, recordRow, type FieldDescriptor } from './records'
+import { addRecord, updateRecord } from './save'
+import { findRecord, type CrmRecord } from './store'
+
+/** The record of the path's id, when the user may do `action` with it. */
+export function permittedRecord(
+  ctx: RouteContext,
+  kind: CrmKind,
+  idText: string | undefined,
+  action: 'read' | 'update',
+): CrmRecord {
+  const user = requireUser(ctx)
+  const { state } = ctx
+  requireAction(state, user, kind, action)
+  const id = requireInt({ id: idText }, 'id', `${kind.label}编号`)
+  const record = findRecord(state, kind.key, id)
+  if (!record) fail(`${kind.label}不存在`)
+  requireInScope(state, user, record)
+  return record
+}
+
+/** The create form without an id, the edit form with the record's values with one. */
+function fieldList(ctx: RouteContext, kind: CrmKind): FieldDescriptor[] {
+  const { state } = ctx
+  if (ctx.params.id === undefined) {
+    requireAction(state, requireUser(ctx), kind, 'save')
+    return formFields(state, kind, null)
+  }
+  return formFields(state, kind, permittedRecord(ctx, kind, ctx.params.id, 'update'))
+}
+
+export function recordRoutes(kind: CrmKind): DomainRoutes {
+  const domain = kind.domain
+  return {
+    [`${domain}/queryPageList`]: { handler: (ctx) => listPage(ctx, kind) },
+    [`${domain}/queryById/:${kind.primaryKey}`]: {
+      handler: (ctx) =>
+        recordRow(ctx.state, kind, permittedRecord(ctx, kind, ctx.params[kind.primaryKey], 'read')),
+    },
+    [`${domain}/information/:id`]: {
+      handler: (ctx) => informationFields(ctx.state, kind, permittedRecord(ctx, kind, ctx.params.id, 'read')),
+    },
+    [`${domain}/field`]: { handler: (ctx) => fieldList(ctx, kind) },
+    [`${domain}/field/:id`]: { handler: (ctx) => fieldList(ctx, kind) },
+    [`${domain}/add`]: { handler: (ctx) => addRecord(ctx, kind) },
+    [`${domain}/update`]: { handler: (ctx) => updateRecord(ctx, kind) },
+    [`${domain}/deleteByIds`]: { handler: (ctx) => deleteRecords(ctx, kind) },
+    [`${domain}/changeOwnerUser`]: { handler: (ctx) => changeOwner(ctx, kind) },
+  }
+}

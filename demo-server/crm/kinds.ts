@@ -1,0 +1,97 @@
+// The CRM record kinds the demo keeps: their endpoints' domain, key, fields, keyword columns and scenes.
+import { CONTACTS_FIELDS, CUSTOMER_FIELDS, LEADS_FIELDS, type FieldFixture } from '../fixtures/fields'
+import type { CrmKindKey } from './store'
+
+/** Which records a list scene shows, within what the user may see. */
+export type SceneScope = 'all' | 'mine' | 'subordinates' | 'transformed'
+
+export interface CrmScene {
+  sceneId: number
+  name: string
+  scope: SceneScope
+  isDefault: 0 | 1
+}
+
+export interface CrmKind {
+  key: CrmKindKey
+  /** First segment of the kind's endpoint paths. */
+  domain: string
+  /** The kind's number, as lists and the filter send it. */
+  type: number
+  label: string
+  primaryKey: string
+  /** The field that names a record. */
+  nameField: string
+  /** Permission module under "crm.". */
+  permission: string
+  fields: readonly FieldFixture[]
+  /** Columns the keyword of a list is looked for in. */
+  searchKeys: readonly string[]
+  scenes: readonly CrmScene[]
+}
+
+function scenes(first: number, label: string, extra: CrmScene[] = []): CrmScene[] {
+  return [
+    { sceneId: first, name: `全部${label}`, scope: 'all', isDefault: 1 },
+    { sceneId: first + 1, name: `我负责的${label}`, scope: 'mine', isDefault: 0 },
+    { sceneId: first + 2, name: `下属负责的${label}`, scope: 'subordinates', isDefault: 0 },
+    ...extra,
+  ]
+}
+
+export const LEADS_KIND: CrmKind = {
+  key: 'leads',
+  domain: 'crmLeads',
+  type: 1,
+  label: '线索',
+  primaryKey: 'leadsId',
+  nameField: 'leadsName',
+  permission: 'leads',
+  fields: LEADS_FIELDS,
+  searchKeys: ['leadsName', 'mobile', 'telephone'],
+  scenes: scenes(11, '线索', [{ sceneId: 14, name: '已转化的线索', scope: 'transformed', isDefault: 0 }]),
+}
+
+export const CUSTOMER_KIND: CrmKind = {
+  key: 'customer',
+  domain: 'crmCustomer',
+  type: 2,
+  label: '客户',
+  primaryKey: 'customerId',
+  nameField: 'customerName',
+  permission: 'customer',
+  fields: CUSTOMER_FIELDS,
+  searchKeys: ['customerName', 'mobile', 'telephone'],
+  scenes: scenes(21, '客户'),
+}
+
+export const CONTACTS_KIND: CrmKind = {
+  key: 'contacts',
+  domain: 'crmContacts',
+  type: 3,
+  label: '联系人',
+  primaryKey: 'contactsId',
+  nameField: 'name',
+  permission: 'contacts',
+  fields: CONTACTS_FIELDS,
+  searchKeys: ['name', 'mobile', 'telephone'],
+  scenes: scenes(31, '联系人'),
+}
+
+export const CRM_KINDS: readonly CrmKind[] = [LEADS_KIND, CUSTOMER_KIND, CONTACTS_KIND]
+
+export function kindOfType(type: number): CrmKind | undefined {
+  return CRM_KINDS.find((kind) => kind.type === type)
+}
+
+export function kindOf(key: CrmKindKey): CrmKind {
+  const kind = CRM_KINDS.find((candidate) => candidate.key === key)
+  if (!kind) throw new Error(`unknown CRM kind ${key}`)
+  return kind
+}
+
+export function fieldOf(kind: CrmKind, fieldName: string): FieldFixture {
+  const field = kind.fields.find((candidate) => candidate.fieldName === fieldName)
+  if (!field) throw new Error(`${kind.key} has no field ${fieldName}`)
+  return field
+}

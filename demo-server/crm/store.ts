@@ -1,0 +1,93 @@
+// The CRM records of one demo state, seeded from the fixtures on first use.
+import { createHash } from 'node:crypto'
+import { formatTime } from '../core/time'
+import type { RecordFixture, StoredValue } from '../fixtures/crmSeed'
+import { CONTACTS } from '../fixtures/contacts'
+import { CUSTOMERS } from '../fixtures/customers'
+import { LEADS } from '../fixtures/leads'
+import type { DemoState } from '../state'
+
+export type { StoredValue }
+
+export type CrmKindKey = 'customer' | 'contacts' | 'leads'
+
+export interface CrmRecord {
+  id: number
+  /** Field values by `fieldName`; a map address field keeps its five keys instead. */
+  values: Record<string, StoredValue>
+  ownerUserId: number
+  createUserId: number
+  createTime: string
+  updateTime: string
+  /** Last follow-up, empty when none was made. */
+  lastTime: string
+  /** The attachment batch of the record. */
+  batchId: string
+  /** 1 once the owner followed up a record that was handed to them. */
+  followup: 0 | 1
+  /** Customers: 1 normal, 2 locked, 4 in the blacklist. Always 1 for the other kinds. */
+  status: 1 | 2 | 4
+  /** Customers: 1 a deal was made. */
+  dealStatus: 0 | 1
+  /** Leads: the customer the lead was converted into, null while it is a lead. */
+  customerId: number | null
+}
+
+export type CrmStore = Record<CrmKindKey, CrmRecord[]>
+
+const NEXT_CONTACT_HOUR = 10
+const LAST_CONTACT_HOUR = 15
+
+/** A time of the demo's own days, `days` from today, so that some follow-ups always fall due today. */
+function dayOfDemo(days: number, hour: number, now: number): string {
+  const day = new Date(now)
+  return formatTime(new Date(day.getFullYear(), day.getMonth(), day.getDate() + days, hour).getTime())
+}
+
+function seedBatchId(kind: CrmKindKey, id: number): string {
+  return createHash('md5').update(`${kind}-${id}`).digest('hex')
+}
+
+function seedRecord(kind: CrmKindKey, fixture: RecordFixture, now: number): CrmRecord {
+  const { nextInDays, lastInDays, values, ...rest } = fixture
+  const lastTime = lastInDays === undefined ? rest.lastTime : dayOfDemo(lastInDays, LAST_CONTACT_HOUR, now)
+  return {
+    ...rest,
+    lastTime,
+    updateTime: lastTime > rest.updateTime ? lastTime : rest.updateTime,
+    values: { ...values, nextTime: nextInDays === null ? '' : dayOfDemo(nextInDays, NEXT_CONTACT_HOUR, now) },
+    batchId: seedBatchId(kind, fixture.id),
+    status: 1,
+    dealStatus: 0,
+    customerId: null,
+  }
+}
+
+function seedStore(state: DemoState): CrmStore {
+  const now = state.settings.now()
+  return {
+    customer: CUSTOMERS.map((fixture) => ({
+      ...seedRecord('customer', fixture, now),
+      status: fixture.status,
+      dealStatus: fixture.dealStatus,
+    })),
+    contacts: CONTACTS.map((fixture) => seedRecord('contacts', fixture, now)),
+    leads: LEADS.map((fixture) => seedRecord('leads', fixture, now)),
+  }
+}
+
+// Keyed by the state's id sequences: a fresh or reset state gets a new map, and with it fresh records.
+const stores = new WeakMap<Map<string, number>, CrmStore>()
+
+export function crmStore(state: DemoState): CrmStore {
+  let store = stores.get(state.sequences)
+  if (!store) {
+    store = seedStore(state)
+    stores.set(state.sequences, store)
+  }
+  return store
+}
+
+export function findRecord(state: DemoState, kind: CrmKindKey, id: number): CrmRecord | undefined {
+  return crmStore(state)[kind].find((record) => record.id === id)
+}

@@ -1,0 +1,6 @@
+// Task labels. Not built yet.
+import { notOpen, type DomainRoutes } from '../core/routes'
+
+export const routes: DomainRoutes = {
+  'workTaskLabel/getLabelList': notOpen(),
+}

@@ -1,0 +1,33 @@
+// The chart library as the home page uses it: loaded on demand, with only what the three charts draw.
+import { init, use, type EChartsType } from 'echarts/core'
+import { BarChart, GaugeChart, LineChart } from 'echarts/charts'
+import {
+  DataZoomInsideComponent,
+  DataZoomSliderComponent,
+  GridComponent,
+  LegendPlainComponent,
+  TooltipComponent,
+} from 'echarts/components'
+import { SVGRenderer } from 'echarts/renderers'
+
+use([
+  BarChart,
+  LineChart,
+  GaugeChart,
+  GridComponent,
+  LegendPlainComponent,
+  TooltipComponent,
+  DataZoomInsideComponent,
+  DataZoomSliderComponent,
+  SVGRenderer,
+])
+
+export interface ChartSize {
+  width: number
+  height: number
+}
+
+// SVG keeps the texts in the document: readable by screen readers and crisp at every pixel ratio.
+export function createChart(element: HTMLElement, size: ChartSize): EChartsType {
+  return init(element, undefined, { renderer: 'svg', width: size.width, height: size.height })
+}

@@ -1,0 +1,88 @@
+// The target-completion gauge: the pointer stops at the end of the scale, the title shows the full figure.
+import type { PerformanceAnswer } from '@/api/crmInstrumentApi'
+import { divideOperation, multiOperation } from '@/utils/lib'
+import { chartNumber } from './chartNumber'
+import type { HomeChartOption } from './types'
+
+export const GAUGE_NAME = '完成率'
+export const GAUGE_BANDS: readonly [number, string][] = [
+  [0.2, '#FF7474'],
+  [0.8, '#FECD51'],
+  [1, '#48E78D'],
+]
+const POINTER_COLOR = '#5F879D'
+const MISSING_AMOUNT = '0.00'
+
+/** Completion in per cent → the gauge's fraction, 4 decimals; a completion that is no number gives 0. */
+export function gaugeValue(proportion: unknown): number {
+  const fraction = divideOperation(chartNumber(proportion), 100)
+  return Math.round(fraction * 10_000) / 10_000
+}
+
+/** The uncapped percentage, e.g. "123.46%". */
+export function gaugeTitle(value: number): string {
+  return `${multiOperation(value, 100)}%`
+}
+
+export interface GaugeOptionInput {
+  /** Ring width in px. */
+  ringWidth: number
+}
+
+export function buildGaugeOption(answer: PerformanceAnswer, { ringWidth }: GaugeOptionInput): HomeChartOption {
+  const value = gaugeValue(answer.proportion)
+  const pointerValue = multiOperation(Math.min(Math.max(value, 0), 1), 100)
+  return {
+    backgroundColor: '#FFFFFF',
+    animation: true,
+    textStyle: { fontSize: 11 },
+    series: [
+      {
+        type: 'gauge',
+        name: GAUGE_NAME,
+        min: 0,
+        max: 100,
+        startAngle: 225,
+        endAngle: -45,
+        splitNumber: 10,
+        radius: '80%',
+        axisLine: { lineStyle: { width: ringWidth, color: GAUGE_BANDS.map(([stop, color]) => [stop, color]) } },
+        splitLine: { distance: -ringWidth, length: ringWidth, lineStyle: { color: '#FFFFFF', width: 2 } },
+        axisTick: {
+          splitNumber: 5,
+          distance: -ringWidth,
+          length: ringWidth * 0.4,
+          lineStyle: { color: '#FFFFFF', width: 1 },
+        },
+        axisLabel: { distance: ringWidth + 6, fontSize: 11, color: '#999999' },
+        pointer: { width: ringWidth * 0.5, itemStyle: { color: POINTER_COLOR } },
+        anchor: { show: true, size: ringWidth * 0.6, itemStyle: { color: POINTER_COLOR } },
+        title: { offsetCenter: [0, '78%'], color: POINTER_COLOR, fontSize: 14 },
+        detail: {
+          show: true,
+          valueAnimation: false,
+          offsetCenter: [0, '48%'],
+          color: '#666666',
+          fontSize: 25,
+          formatter: gaugeTitle(value),
+        },
+        data: [{ value: pointerValue, name: GAUGE_NAME }],
+      },
+    ],
+  }
+}
+
+export interface AmountBox {
+  label: string
+  value: string
+}
+
+/** The two boxes under the gauge: the target, and the achieved amount of the kind on show. */
+export function performanceAmounts(answer: PerformanceAnswer | null, kind: 1 | 2): AmountBox[] {
+  const text = (value: unknown) =>
+    value === undefined || value === null || value === '' ? MISSING_AMOUNT : String(value)
+  return [
+    { label: '目标金额', value: `${text(answer?.achievementMoneys)}元` },
+    { label: kind === 1 ? '合同金额' : '回款金额', value: `${text(answer?.money)}元` },
+  ]
+}

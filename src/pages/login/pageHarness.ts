@@ -1,0 +1,33 @@
+// Test helper: mounts a page component as the page stack would, with its load and show hooks.
+import { defineComponent, h, provide, type Component } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { PAGE_CONTEXT } from '@/platform/pages/hooks'
+import { createPageEntry, firePageHook, markPageMounted } from '@/platform/pages/page-entry'
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  show: () => void
+  unload: () => void
+}
+
+export function mountAsPage(page: Component, path: string): MountedPage {
+  const entry = createPageEntry(1, { path, component: () => Promise.resolve(page) }, {}, {})
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_CONTEXT, entry)
+      return () => h(page)
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  firePageHook(entry, 'load')
+  firePageHook(entry, 'show')
+  markPageMounted(entry)
+  return {
+    wrapper,
+    show: () => firePageHook(entry, 'show'),
+    unload: () => {
+      firePageHook(entry, 'unload')
+      wrapper.unmount()
+    },
+  }
+}

@@ -13,7 +13,8 @@ import { ROOT } from './proc.mjs'
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 const CPU_SLOWDOWN = 4
 const SHOW_TIMEOUT_MS = 60_000
-const FIRST_PAGE = { path: '#/pages_law/service', text: '服务协议' }
+// Without a stored login the app opens on the sign-in page.
+const FIRST_PAGE = { path: '#/pages/login/index', text: 'Solvane' }
 const BLANK_PAGE = { file: 'bench-blank.html', text: 'blank page' }
 const BLANK_HTML = `<!doctype html><html lang="en"><meta charset="utf-8"><title>blank</title><p>${BLANK_PAGE.text}</p></html>\n`
 

@@ -109,21 +109,26 @@ export function bundleFigures(chunks, cssFiles, root) {
   }
   const byTitle = (a, b) => chunkTitle(a, root).localeCompare(chunkTitle(b, root))
   const lazy = chunks.filter((chunk) => !inEntry.has(chunk))
-  for (const chunk of lazy.filter((chunk) => chunk.isDynamicEntry).sort(byTitle)) {
+  for (const chunk of lazy.filter(isPageChunk).sort(byTitle)) {
     figures.push(
       figure(`page chunk ${chunkTitle(chunk, root)} gzip`, gzipSize(chunk.code), PAGE_CHUNK_BUDGET),
     )
   }
-  for (const chunk of lazy.filter((chunk) => !chunk.isDynamicEntry).sort(byTitle)) {
+  for (const chunk of lazy.filter((chunk) => !isPageChunk(chunk)).sort(byTitle)) {
     const libraries = PAGE_ONLY_LIBRARIES.filter((library) =>
       chunk.moduleIds.some((id) => library.module.test(id)),
     )
     const holds = libraries.length > 0 ? ` [${libraries.map((library) => library.name).join(', ')}]` : ''
     figures.push(
-      figure(`shared lazy chunk ${nameWithoutHash(chunk.fileName)}${holds} gzip`, gzipSize(chunk.code)),
+      figure(`lazy chunk ${nameWithoutHash(chunk.fileName)}${holds} gzip`, gzipSize(chunk.code)),
     )
   }
   return figures
+}
+
+/** A page is a lazily loaded view; a lazily loaded script module is a library the page pulls in. */
+export function isPageChunk(chunk) {
+  return chunk.isDynamicEntry && /\.vue$/.test(chunk.facadeModuleId ?? '')
 }
 
 export function figureLine({ name, value, budget, ok }) {

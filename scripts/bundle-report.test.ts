@@ -51,7 +51,7 @@ describe('bundleFigures', () => {
     const figures = byName(bundleFigures(bundle, new Map([['assets/index-1.css', 'a{}']]), ROOT))
     expect(figures.get('echarts modules in the entry')).toMatchObject({ value: '0', ok: true })
     expect([...figures.keys()]).toContain('page chunk index (src/pages/home/index.vue) gzip')
-    expect([...figures.keys()]).toContain('shared lazy chunk charts [echarts] gzip')
+    expect([...figures.keys()]).toContain('lazy chunk charts [echarts] gzip')
   })
 
   it('flags a library pulled into the entry and a page chunk over its budget', () => {

@@ -9,7 +9,8 @@ import { recordRow, type CrmRow } from './records'
 import { crmStore, type CrmRecord } from './store'
 import { parseTimeText } from './timeRange'
 
-export type BacklogCategory = 'todayCustomer' | 'todayLeads' | 'followCustomer' | 'followLeads' | 'putInPoolRemind'
+export type BacklogCategory =
+  'todayCustomer' | 'todayLeads' | 'followCustomer' | 'followLeads' | 'putInPoolRemind'
 
 /** The sub-list of a category: `type` (1 first tab, 2 second, 3 third) and `isSub` (1 mine, 2 subordinates'). */
 export interface BacklogFilter {

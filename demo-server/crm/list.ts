@@ -38,7 +38,11 @@ function inScene(state: DemoState, user: DemoUser, scene: CrmScene): (record: Cr
 
 function matchesKeyword(row: CrmRow, kind: CrmKind, keyword: string): boolean {
   if (keyword === '') return true
-  return kind.searchKeys.some((key) => String(row[key] ?? '').toLowerCase().includes(keyword))
+  return kind.searchKeys.some((key) =>
+    String(row[key] ?? '')
+      .toLowerCase()
+      .includes(keyword),
+  )
 }
 
 /** Every row of the list the body asks for, in its order. */

@@ -41,7 +41,8 @@ function readText(field: FieldFixture, raw: unknown): string {
 }
 
 function readId(field: FieldFixture, raw: unknown): number {
-  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw) : NaN
+  const id =
+    typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw) : NaN
   if (!Number.isSafeInteger(id) || id <= 0) fail(`${field.name}格式错误`)
   return id
 }
@@ -141,7 +142,8 @@ function mergedValues(kind: CrmKind, input: SaveBody, stored: Values): Values {
     if (field.formType === 'map_address') {
       Object.assign(values, readMapAddress(field, input.entity) ?? {})
     } else if (field.fieldType === 0) {
-      if (input.custom.has(field.fieldId)) values[field.fieldName] = readValue(field, input.custom.get(field.fieldId))
+      if (input.custom.has(field.fieldId))
+        values[field.fieldName] = readValue(field, input.custom.get(field.fieldId))
     } else if (field.fieldName in input.entity) {
       values[field.fieldName] = readValue(field, input.entity[field.fieldName])
     }
@@ -179,7 +181,8 @@ export function findDuplicate(
 }
 
 function checkContactsLinks(state: DemoState, user: DemoUser, values: Values, selfId: number | null): void {
-  const customer = typeof values.customerId === 'number' ? findRecord(state, 'customer', values.customerId) : null
+  const customer =
+    typeof values.customerId === 'number' ? findRecord(state, 'customer', values.customerId) : null
   if (values.customerId !== null && !customer) fail('客户不存在')
   if (customer && !inScope(visibleOwnerIds(state, user), customer)) fail(NO_PERMISSION_MSG)
   const parentId = values.parentContactsId

@@ -1,9 +1,115 @@
 // Workbench figures: sales bulletin, performance, sales trend and statistics.
-import { notOpen, type DomainRoutes } from '../core/routes'
+import { fail } from '../core/envelope'
+import { optionalInt } from '../core/params'
+import { notOpen, type DomainRoutes, type RouteContext } from '../core/routes'
+import type { TimeRange } from '../crm/timeRange'
+import {
+  completion,
+  measureTotal,
+  moneyText,
+  readDashboardScope,
+  roundMoney,
+  targetTotal,
+  type Measure,
+  type TargetKind,
+} from './crmInstrument'
+
+const COUNTS: readonly Measure[] = ['customerCount', 'contactsCount', 'businessCount', 'contractCount', 'recordCount']
+const AMOUNTS: readonly Measure[] = ['contractMoney', 'businessMoney', 'receivablesMoney']
+
+/** `type` of the trend and performance requests: 1 contract amounts, 2 received amounts. */
+const AMOUNT_KINDS: Record<number, { measure: Measure; target: TargetKind }> = {
+  1: { measure: 'contractMoney', target: 'contract' },
+  2: { measure: 'receivablesMoney', target: 'receivables' },
+}
+
+function amountKind(ctx: RouteContext): { measure: Measure; target: TargetKind } {
+  const type = optionalInt(ctx.body, 'type', '类型') ?? 1
+  return AMOUNT_KINDS[type] ?? fail('类型格式错误')
+}
+
+function bulletin(ctx: RouteContext): unknown[] {
+  const { owners, range } = readDashboardScope(ctx)
+  const figures: Record<string, number | string> = {}
+  for (const measure of COUNTS) figures[measure] = measureTotal(ctx.state, measure, owners, range)
+  for (const measure of AMOUNTS) figures[measure] = moneyText(measureTotal(ctx.state, measure, owners, range))
+  // The answer's first six places hold one kind each; the app reads the whole bulletin from place 6.
+  return [
+    { type: 'customer', count: figures.customerCount },
+    { type: 'contacts', count: figures.contactsCount },
+    { type: 'business', count: figures.businessCount, money: figures.businessMoney },
+    { type: 'contract', count: figures.contractCount, money: figures.contractMoney },
+    { type: 'receivables', money: figures.receivablesMoney },
+    { type: 'record', count: figures.recordCount },
+    figures,
+  ]
+}
+
+function performance(ctx: RouteContext): Record<string, unknown> {
+  const kind = amountKind(ctx)
+  const { owners, range } = readDashboardScope(ctx)
+  const money = measureTotal(ctx.state, kind.measure, owners, range)
+  const target = targetTotal(owners, range, kind.target)
+  return {
+    proportion: completion(money, target) ?? 0,
+    achievementMoneys: moneyText(target),
+    money: moneyText(money),
+  }
+}
+
+const DAY_MS = 86_400_000
+/** Ranges up to a month are shown day by day, longer ones month by month. */
+const DAILY_UP_TO_DAYS = 31
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+interface Period {
+  label: string
+  range: TimeRange
+}
+
+function dailyPeriods([from, to]: TimeRange): Period[] {
+  const periods: Period[] = []
+  for (let day = new Date(from); day.getTime() < to; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+    const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime()
+    const label = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+    periods.push({ label, range: [day.getTime(), Math.min(next, to)] })
+  }
+  return periods
+}
+
+function monthlyPeriods([from, to]: TimeRange): Period[] {
+  const periods: Period[] = []
+  const first = new Date(from)
+  for (let month = new Date(first.getFullYear(), first.getMonth(), 1); month.getTime() < to; ) {
+    const next = new Date(month.getFullYear(), month.getMonth() + 1, 1)
+    const label = `${month.getFullYear()}-${pad(month.getMonth() + 1)}`
+    periods.push({ label, range: [Math.max(month.getTime(), from), Math.min(next.getTime(), to)] })
+    month = next
+  }
+  return periods
+}
+
+export function periodsOf(range: TimeRange): Period[] {
+  const days = (range[1] - range[0]) / DAY_MS
+  return days <= DAILY_UP_TO_DAYS ? dailyPeriods(range) : monthlyPeriods(range)
+}
+
+function salesTrend(ctx: RouteContext): { type: string; money: number; achievement: number }[] {
+  const kind = amountKind(ctx)
+  const { owners, range } = readDashboardScope(ctx)
+  return periodsOf(range).map((period) => ({
+    type: period.label,
+    money: roundMoney(measureTotal(ctx.state, kind.measure, owners, period.range)),
+    achievement: targetTotal(owners, period.range, kind.target),
+  }))
+}
 
 export const routes: DomainRoutes = {
-  'biCrmInstrument/queryBulletin': notOpen(),
-  'biCrmInstrument/queryPerformance': notOpen(),
-  'biCrmInstrument/salesTrend': notOpen(),
+  'biCrmInstrument/queryBulletin': { handler: bulletin },
+  'biCrmInstrument/queryPerformance': { handler: performance },
+  'biCrmInstrument/salesTrend': { handler: salesTrend },
   'biCrmInstrument/queryDataInfo': notOpen(),
 }

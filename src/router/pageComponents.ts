@@ -2,6 +2,7 @@
 import type { PageComponentLoader } from '@/platform/pages'
 
 export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
+  '/pages/home/index': () => import('@/pages/home/index.vue'),
   '/pages/login/index': () => import('@/pages/login/index.vue'),
   '/pages/login/register': () => import('@/pages/login/register.vue'),
   '/pages_law/service': () => import('@/pages_law/service.vue'),

@@ -107,7 +107,10 @@ describe('downloadFile', () => {
 
     signedIn('t&1', 'k 1')
     await downloadFile({ url: 'adminFile/down/7', name: '现场.jpg' })
-    expect(previewImage).toHaveBeenLastCalledWith({ urls: [`${BASE}adminFile/down/7?c=t%261&k=k%201`], current: 0 })
+    expect(previewImage).toHaveBeenLastCalledWith({
+      urls: [`${BASE}adminFile/down/7?c=t%261&k=k%201`],
+      current: 0,
+    })
     expect(showLoading).not.toHaveBeenCalled()
     expect(downloadToTemp).not.toHaveBeenCalled()
   })
@@ -137,7 +140,10 @@ describe('downloadFile', () => {
     vi.mocked(downloadToTemp).mockResolvedValue(downloaded())
     vi.mocked(saveAndOpenFile).mockResolvedValue()
     await downloadFile({ url: 'adminFile/down/9', name: 'notes.txt' })
-    expect(downloadToTemp).toHaveBeenCalledWith({ url: `${BASE}adminFile/down/9`, header: { 'Admin-Token': '' } })
+    expect(downloadToTemp).toHaveBeenCalledWith({
+      url: `${BASE}adminFile/down/9`,
+      header: { 'Admin-Token': '' },
+    })
     expect(saveAndOpenFile).toHaveBeenCalledWith(blob, 'notes.txt')
     expect(toast).not.toHaveBeenCalled()
   })
@@ -245,7 +251,11 @@ describe('FileUploader', () => {
   })
 
   it.each([
-    ['a refusal', () => vi.mocked(uploadFile).mockResolvedValue(uploadAnswer(envelope(null, 500, '格式不支持'))), '格式不支持'],
+    [
+      'a refusal',
+      () => vi.mocked(uploadFile).mockResolvedValue(uploadAnswer(envelope(null, 500, '格式不支持'))),
+      '格式不支持',
+    ],
     ['an unreadable answer', () => vi.mocked(uploadFile).mockResolvedValue(uploadAnswer('oops')), '上传失败'],
     ['a transport failure', () => vi.mocked(uploadFile).mockRejectedValue({ errMsg: 'fail' }), '上传失败'],
   ])('toasts and rejects %s; the batch upload rejects as a whole', async (_case, arrange, text) => {

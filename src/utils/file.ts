@@ -13,6 +13,7 @@ import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { hideLoading, previewImage, showLoading } from '@/platform/ui'
 import { toast } from './toast'
+import { chooseFiles } from '@/platform/files'
 
 /** One uploaded file or picture as the server sends it. */
 export type FileRecord = FileRecordData
@@ -177,55 +178,14 @@ export async function downloadFile(record?: Partial<FileRecord> | null): Promise
   }
 }
 
-// ---- Choosing files on the web ----
-
-export interface ChooseFilesOptions {
-  /** The input's accept list, e.g. "image/*"; empty offers every file. */
-  accept?: string
-  multiple?: boolean
-}
-
-/** What a cancelled or failed pick rejects with. */
-export interface ChooseFailure {
-  errMsg: string
-}
-
-export const CHOOSER_ATTRIBUTE = 'data-qz-file-chooser'
-
-let abandonOpenChooser: (() => void) | null = null
-
-/** Opens the browser's file chooser through a hidden input; rejects on cancel. */
-export function chooseFiles(options: ChooseFilesOptions = {}): Promise<File[]> {
-  // A chooser the browser never reported back on is given up when the next one opens.
-  abandonOpenChooser?.()
-  return new Promise<File[]>((resolve, reject) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = options.accept ?? ''
-    input.multiple = options.multiple === true
-    input.setAttribute(CHOOSER_ATTRIBUTE, '')
-    input.style.display = 'none'
-    const finish = (files: File[]) => {
-      input.remove()
-      if (abandonOpenChooser === cancel) abandonOpenChooser = null
-      if (files.length) resolve(files)
-      else reject({ errMsg: 'chooseFile:fail cancel' } satisfies ChooseFailure)
-    }
-    const cancel = () => finish([])
-    abandonOpenChooser = cancel
-    input.addEventListener('change', () => finish(Array.from(input.files ?? [])), { once: true })
-    input.addEventListener('cancel', cancel, { once: true })
-    document.body.appendChild(input)
-    input.click()
-  })
-}
+// Choosing files is the platform's: re-exported for the callers of this module.
+export { chooseFiles, CHOOSER_ATTRIBUTE } from '@/platform/files'
+export type { ChooseFilesOptions, ChooseFailure } from '@/platform/files'
 
 // ---- Reading upload answers ----
 
 export type UploadAnswer =
-  | { kind: 'record'; record: FileRecord }
-  | { kind: 'refused'; msg: string }
-  | { kind: 'unreadable' }
+  { kind: 'record'; record: FileRecord } | { kind: 'refused'; msg: string } | { kind: 'unreadable' }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -255,7 +215,8 @@ function parsedBody(body: unknown): unknown {
 export function readUploadAnswer(body: unknown, options: { bareRecord?: boolean } = {}): UploadAnswer {
   const answer = parsedBody(body)
   if (!isPlainRecord(answer)) return { kind: 'unreadable' }
-  if (options.bareRecord && !('code' in answer) && isFileRecord(answer)) return { kind: 'record', record: answer }
+  const bareRecord = options.bareRecord && !('code' in answer) && isFileRecord(answer)
+  if (bareRecord) return { kind: 'record', record: answer as FileRecord }
   const succeeded = answer.code === 0 || answer.code === 200
   if (succeeded && isFileRecord(answer.data)) return { kind: 'record', record: answer.data }
   // A success without a record says "success" in `msg`: that is no text for a failure.
@@ -420,7 +381,9 @@ export class FileUploader {
 
   async uploadAll(): Promise<FileRecord[]> {
     const viaPlugin = this.isAndroid && this.type === 'file' && androidPlugin() !== null
-    const uploads = this.filePathList.map((path) => (viaPlugin ? this.androidUploadOne(path) : this.uploadOne(path)))
+    const uploads = this.filePathList.map((path) =>
+      viaPlugin ? this.androidUploadOne(path) : this.uploadOne(path),
+    )
     // Its own mask, outside the request function's counter.
     showLoading({ title: UPLOAD_LOADING_TEXT, mask: true })
     try {

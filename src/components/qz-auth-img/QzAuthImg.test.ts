@@ -16,9 +16,13 @@ describe('QzAuthImg', () => {
     storage.set('appid', 'co')
   })
 
-  it.each([
+  it.each<[string, { src: string; isTemp?: boolean }, () => string]>([
     ['a server path', { src: '/adminFile/down/3' }, () => `${base()}adminFile/down/3?c=a%26b&k=co`],
-    ['a complete address', { src: 'https://cdn.example.com/x.png', isTemp: true }, () => 'https://cdn.example.com/x.png'],
+    [
+      'a complete address',
+      { src: 'https://cdn.example.com/x.png', isTemp: true },
+      () => 'https://cdn.example.com/x.png',
+    ],
     ['picture data', { src: 'data:image/png;base64,AA==' }, () => 'data:image/png;base64,AA=='],
     ['a local picture', { src: 'blob:https://app.example.com/5' }, () => 'blob:https://app.example.com/5'],
   ])('draws and previews %s', async (_case, props, address) => {

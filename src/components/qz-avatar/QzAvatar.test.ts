@@ -56,7 +56,11 @@ describe('QzAvatar', () => {
 
   it('converts rpx sizes, takes plain ones as px, and adds the caller style', () => {
     const avatar = mount(QzAvatar, {
-      props: { width: '80rpx', height: 40, customerStyle: { border: '1px solid red', backgroundColor: 'green' } },
+      props: {
+        width: '80rpx',
+        height: 40,
+        customerStyle: { border: '1px solid red', backgroundColor: 'green' },
+      },
     })
     const style = (avatar.element as HTMLElement).style
     expect(parseFloat(style.width)).toBeCloseTo(rpx2px(80), 3)

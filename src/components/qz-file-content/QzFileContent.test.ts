@@ -32,7 +32,13 @@ describe('fileSizeText', () => {
 })
 
 const files: FileRecord[] = [
-  { fileId: 1, batchId: 'b', name: '一份名字很长很长的合同扫描件.pdf', size: 1234173, url: 'adminFile/down/1' },
+  {
+    fileId: 1,
+    batchId: 'b',
+    name: '一份名字很长很长的合同扫描件.pdf',
+    size: 1234173,
+    url: 'adminFile/down/1',
+  },
   { fileId: 2, batchId: 'b', name: 'notes.txt', size: '0', url: 'adminFile/down/2', readOnly: 1 },
 ]
 

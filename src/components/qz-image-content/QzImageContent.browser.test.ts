@@ -1,8 +1,9 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { userEvent } from 'vitest/browser'
 import { BASE_URL_FN } from '@/config'
 import { storage } from '@/platform/storage'
+import { hideToast } from '@/platform/ui'
 import { CHOOSER_ATTRIBUTE, FileUploader, type FileRecord } from '@/utils/file'
 import QzImageContent from './QzImageContent.vue'
 
@@ -53,20 +54,28 @@ const PictureBlock = defineComponent({
   },
 })
 
+let mountedBlock: VueWrapper | null = null
+
+function mountBlock(): VueWrapper {
+  mountedBlock = mount(PictureBlock, { attachTo: document.body })
+  return mountedBlock
+}
+
 function openChooser(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>(`[${CHOOSER_ATTRIBUTE}]`)
   if (!input) throw new Error('the file chooser did not open')
   return input
 }
 
-async function pick(block: ReturnType<typeof mount>, file: File): Promise<void> {
+async function pick(block: VueWrapper, file: File): Promise<void> {
   await block.find('.add-picture').trigger('click')
   await userEvent.upload(openChooser(), file)
   await vi.waitFor(() => expect(document.querySelector('.qz-loading')).toBeNull())
   await flushPromises()
 }
 
-const photo = (name: string) => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], name, { type: 'image/png' })
+const photo = (name: string) =>
+  new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], name, { type: 'image/png' })
 
 describe('adding pictures to a record', () => {
   beforeEach(() => {
@@ -79,13 +88,15 @@ describe('adding pictures to a record', () => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined)
   })
   afterEach(() => {
+    mountedBlock?.unmount()
+    mountedBlock = null
     vi.restoreAllMocks()
     vi.unstubAllGlobals()
-    document.body.innerHTML = ''
+    hideToast()
   })
 
   it('uploads each picked picture as multipart with the headers, into one batch, and shows it in the grid', async () => {
-    const block = mount(PictureBlock, { attachTo: document.body })
+    const block = mountBlock()
     await pick(block, photo('门头.png'))
     await pick(block, photo('货架.png'))
 
@@ -108,17 +119,15 @@ describe('adding pictures to a record', () => {
     ])
     expect(images.every((image) => image.referrerPolicy === 'no-referrer')).toBe(true)
     expect(document.querySelectorAll('.qz-image-content__cell--filler')).toHaveLength(2)
-    block.unmount()
   })
 
   it('shows the server refusal and adds nothing', async () => {
     refuseWith = '图片格式不支持'
-    const block = mount(PictureBlock, { attachTo: document.body })
+    const block = mountBlock()
     await pick(block, photo('门头.png'))
 
     expect(uploads).toHaveLength(1)
     await vi.waitFor(() => expect(document.querySelector('.qz-toast')?.textContent).toBe('图片格式不支持'))
     expect(document.querySelector('.qz-image-content')).toBeNull()
-    block.unmount()
   })
 })

@@ -1,7 +1,8 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { BASE_URL_FN } from '@/config'
 import { storage } from '@/platform/storage'
+import { hideToast } from '@/platform/ui'
 import { rpx2px } from '@/platform/system'
 import QzSignatureView from '@/components/qz-signature-view/QzSignatureView.vue'
 import type { FileRecord } from '@/utils/file'
@@ -32,7 +33,13 @@ const envelope = (data: unknown, code = 0, msg = 'success') => Response.json({ c
 
 function store(batchId: string, picture: Blob): FileRecord {
   const fileId = server.nextId++
-  const record = { fileId, batchId, name: 'signature.png', size: picture.size, url: `/adminFile/down/${fileId}` }
+  const record = {
+    fileId,
+    batchId,
+    name: 'signature.png',
+    size: picture.size,
+    url: `/adminFile/down/${fileId}`,
+  }
   server.batches.set(batchId, { record, picture })
   return record
 }
@@ -50,7 +57,8 @@ async function fakeFetch(input: RequestInfo | URL, init: RequestInit = {}): Prom
     return stored ? new Response(stored.picture) : new Response('gone', { status: 404 })
   }
   if (action === 'deleteById') {
-    for (const [batchId, item] of server.batches) if (String(item.record.fileId) === id) server.batches.delete(batchId)
+    for (const [batchId, item] of server.batches)
+      if (String(item.record.fileId) === id) server.batches.delete(batchId)
     return envelope(null)
   }
   if (action === 'uploadBySingle' && form) {
@@ -60,18 +68,24 @@ async function fakeFetch(input: RequestInfo | URL, init: RequestInit = {}): Prom
   return envelope(null, 500, '接口不存在')
 }
 
+let mounted: VueWrapper | null = null
+
 /** A signature field: the pad writes the batch id, the view shows the stored picture. */
 function mountField(initial?: string) {
   const value = ref<string | undefined>(initial)
   const pad = ref<QzPopupSignExpose | null>(null)
   const Field = defineComponent({
     setup: () => () => [
-      h(QzPopupSign, { ref: pad, value: value.value, onInput: (batchId?: string) => (value.value = batchId) }),
+      h(QzPopupSign, {
+        ref: pad,
+        value: value.value,
+        onInput: (batchId?: string) => (value.value = batchId),
+      }),
       value.value ? h(QzSignatureView, { batchId: value.value }) : null,
     ],
   })
-  const wrapper = mount(Field, { attachTo: document.body })
-  return { wrapper, value, sign: (): Promise<SignResult> => pad.value!.sign() }
+  mounted = mount(Field, { attachTo: document.body })
+  return { value, sign: (): Promise<SignResult> => pad.value!.sign() }
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -82,20 +96,22 @@ function padCanvas(): HTMLCanvasElement {
   return canvas
 }
 
-/** Opens the pad and waits until it takes ink. */
-async function openPad(sign: () => Promise<SignResult>): Promise<Promise<SignResult>> {
+/** Opens the pad and waits until it takes ink; the promise of `sign()` is handed back wrapped. */
+async function openPad(sign: () => Promise<SignResult>): Promise<{ signing: Promise<SignResult> }> {
   const signing = sign()
   signing.catch(() => undefined)
   await vi.waitFor(() => padCanvas())
   await wait(650)
-  return signing
+  return { signing }
 }
 
 function touchOn(canvas: HTMLCanvasElement, type: string, x: number, y: number): void {
   const box = canvas.getBoundingClientRect()
   const touch = new Touch({ identifier: 1, target: canvas, clientX: box.left + x, clientY: box.top + y })
   const touches = type === 'touchend' ? [] : [touch]
-  canvas.dispatchEvent(new TouchEvent(type, { touches, changedTouches: [touch], bubbles: true, cancelable: true }))
+  canvas.dispatchEvent(
+    new TouchEvent(type, { touches, changedTouches: [touch], bubbles: true, cancelable: true }),
+  )
 }
 
 async function drawLine(canvas: HTMLCanvasElement, fromX: number, toX: number, y: number): Promise<void> {
@@ -110,7 +126,9 @@ async function drawLine(canvas: HTMLCanvasElement, fromX: number, toX: number, y
 /** Whether the canvas pixel at (x, y) in CSS px is ink rather than paper. */
 function inkAt(canvas: HTMLCanvasElement, x: number, y: number): boolean {
   const scale = canvas.width / canvas.getBoundingClientRect().width
-  const [r, g, b] = canvas.getContext('2d')!.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data
+  const [r, g, b] = canvas
+    .getContext('2d')!
+    .getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data
   return r + g + b < 300
 }
 
@@ -137,7 +155,9 @@ async function storedPicture(): Promise<Blob> {
 }
 
 const clickButton = (text: string) =>
-  [...document.querySelectorAll<HTMLElement>('.qz-popup-sign__button')].find((b) => b.textContent?.includes(text))!.click()
+  [...document.querySelectorAll<HTMLElement>('.qz-popup-sign__button')]
+    .find((b) => b.textContent?.includes(text))!
+    .click()
 
 const uploadsSeen = () => server.calls.filter((call) => call.path === 'adminFile/uploadBySingle')
 const deletesSeen = () => server.calls.filter((call) => call.path.startsWith('adminFile/deleteById/'))
@@ -153,13 +173,22 @@ describe('QzPopupSign', () => {
     vi.stubGlobal('fetch', fakeFetch)
   })
   afterEach(() => {
+    mounted?.unmount()
+    mounted = null
     vi.unstubAllGlobals()
-    document.body.innerHTML = ''
+    hideToast()
   })
 
   it('draws with touch, uploads a PNG of the pad size times the pixel ratio, and shows it', async () => {
-    const { wrapper, value, sign } = mountField()
-    const signing = await openPad(sign)
+    // A phone screen: the picture must come out at twice the pad's CSS size.
+    const screenRatio = Object.getOwnPropertyDescriptor(window, 'devicePixelRatio')
+    Object.defineProperty(window, 'devicePixelRatio', { value: 2, configurable: true })
+    onTestFinished(() => {
+      if (screenRatio) Object.defineProperty(window, 'devicePixelRatio', screenRatio)
+      else delete (window as { devicePixelRatio?: number }).devicePixelRatio
+    })
+    const { value, sign } = mountField()
+    const { signing } = await openPad(sign)
     expect(document.querySelector('.qz-popup-sign__title')?.textContent).toBe('签名')
     const canvas = padCanvas()
     expect(inkAt(canvas, 100, 40)).toBe(false)
@@ -179,10 +208,7 @@ describe('QzPopupSign', () => {
     expect(picture.type).toBe('image/png')
     const bitmap = await createImageBitmap(picture)
     const width = rpx2px(710)
-    expect([bitmap.width, bitmap.height]).toEqual([
-      Math.round(width * devicePixelRatio),
-      Math.round((width / 2.6) * devicePixelRatio),
-    ])
+    expect([bitmap.width, bitmap.height]).toEqual([Math.round(width * 2), Math.round((width / 2.6) * 2)])
     expect(await darkPixels(picture)).toBeGreaterThan(100)
 
     await vi.waitFor(() =>
@@ -193,13 +219,12 @@ describe('QzPopupSign', () => {
     expect(document.querySelector('.qz-popup-sign__canvas')?.closest('.van-popup')).toSatisfy(
       (popup: HTMLElement | null) => !popup || popup.style.display === 'none',
     )
-    wrapper.unmount()
   })
 
   it('opens with the stored signature; 重签 and 提交 delete the stored file and clear the field', async () => {
     const stored = store('sig-9', await storedPicture())
-    const { wrapper, value, sign } = mountField('sig-9')
-    const signing = await openPad(sign)
+    const { value, sign } = mountField('sig-9')
+    const { signing } = await openPad(sign)
     const canvas = padCanvas()
     const box = canvas.getBoundingClientRect()
     // The stored picture fills the pad: its black bar runs across the middle.
@@ -211,49 +236,47 @@ describe('QzPopupSign', () => {
     expect(inkAt(canvas, box.width / 2, box.height / 2)).toBe(false)
     clickButton('提交')
     await expect(signing).resolves.toBeUndefined()
-    await vi.waitFor(() => expect(deletesSeen().map((call) => call.path)).toEqual([`adminFile/deleteById/${stored.fileId}`]))
+    await vi.waitFor(() =>
+      expect(deletesSeen().map((call) => call.path)).toEqual([`adminFile/deleteById/${stored.fileId}`]),
+    )
     expect(value.value).toBeUndefined()
     expect(uploadsSeen()).toHaveLength(0)
     expect(server.batches.size).toBe(0)
-    wrapper.unmount()
   })
 
   it('uploads a stored signature again into its batch when submitted as it is', async () => {
     store('sig-9', await storedPicture())
-    const { wrapper, value, sign } = mountField('sig-9')
-    const signing = await openPad(sign)
+    const { value, sign } = mountField('sig-9')
+    const { signing } = await openPad(sign)
     clickButton('提交')
     await expect(signing).resolves.toBe('sig-9')
     expect(uploadsSeen()[0].form?.get('batchId')).toBe('sig-9')
     expect(await darkPixels(uploadsSeen()[0].form?.get('file') as File)).toBeGreaterThan(100)
     expect(value.value).toBe('sig-9')
-    wrapper.unmount()
   })
 
   it('keeps the field when the upload is refused, and says why', async () => {
     server.refuseUpload = '签名保存失败'
     store('sig-9', await storedPicture())
-    const { wrapper, value, sign } = mountField('sig-9')
-    const signing = await openPad(sign)
+    const { value, sign } = mountField('sig-9')
+    const { signing } = await openPad(sign)
     await drawLine(padCanvas(), 20, 120, 20)
     clickButton('提交')
     await expect(signing).rejects.toBe('签名保存失败')
     await vi.waitFor(() => expect(document.querySelector('.qz-toast')?.textContent).toBe('签名保存失败'))
     expect(value.value).toBe('sig-9')
     expect(deletesSeen()).toHaveLength(0)
-    wrapper.unmount()
   })
 
   it('rejects when the drawer is closed, leaving the stored signature alone', async () => {
     store('sig-9', await storedPicture())
-    const { wrapper, value, sign } = mountField('sig-9')
-    const signing = await openPad(sign)
+    const { value, sign } = mountField('sig-9')
+    const { signing } = await openPad(sign)
     document.querySelector<HTMLElement>('.van-popup__close-icon')!.click()
     await expect(signing).rejects.toBeUndefined()
     await flushPromises()
     expect(value.value).toBe('sig-9')
     expect(uploadsSeen()).toHaveLength(0)
     expect(deletesSeen()).toHaveLength(0)
-    wrapper.unmount()
   })
 })

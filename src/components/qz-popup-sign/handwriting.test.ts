@@ -186,7 +186,10 @@ describe('Handwriting outlines', () => {
   it('rounds every coordinate to one decimal', () => {
     const { pad } = makePad()
     const outline = pad.ctaCalc(0.123, 1.987, 1.2345, 7.77, 3.33, 0, 13.1, 9.99, 2.71)
-    const numbers = [outline.start, ...outline.curves.flatMap((c) => [c.cp1, c.cp2, c.end])].flatMap((p) => [p.x, p.y])
+    const numbers = [outline.start, ...outline.curves.flatMap((c) => [c.cp1, c.cp2, c.end])].flatMap((p) => [
+      p.x,
+      p.y,
+    ])
     for (const value of numbers) expect(Math.round(value * 10) / 10).toBe(value)
   })
 

@@ -84,7 +84,10 @@ describe('QzSignatureView', () => {
     )
     await flushPromises()
     await host.find('.qz-auth-img').trigger('click')
-    expect(previewImage).toHaveBeenCalledWith({ urls: [expect.stringContaining('adminFile/down/4')], current: 0 })
+    expect(previewImage).toHaveBeenCalledWith({
+      urls: [expect.stringContaining('adminFile/down/4')],
+      current: 0,
+    })
     expect(outer).not.toHaveBeenCalled()
     await host.setProps({ preview: false })
     await host.find('.qz-auth-img').trigger('click')

@@ -1,5 +1,12 @@
 // Texts of the dashboard's two filter boxes and the look of a log template row.
-import { CUSTOM_RANGE, CUSTOM_SCOPE, WORKBENCH_SCOPES } from '@/components/base/workbenchFilterData'
+import {
+  CUSTOM_RANGE,
+  CUSTOM_SCOPE,
+  WORKBENCH_SCOPES,
+  type WorkbenchDept,
+  type WorkbenchId,
+  type WorkbenchUser,
+} from '@/components/base/workbenchFilterData'
 import { timeOptions } from '@/utils/navLib'
 
 /** The dashboard filter as the home page keeps it; only `dateFilter` and `dataType` exist from the start. */
@@ -8,10 +15,10 @@ export interface DashboardFilter {
   dateFilter: string
   startDate?: string
   endDate?: string
-  userList?: (number | string)[]
-  deptList?: (number | string)[]
-  userListObj?: { realname?: unknown; [key: string]: unknown }[]
-  deptListObj?: { name?: unknown; [key: string]: unknown }[]
+  userList?: WorkbenchId[]
+  deptList?: WorkbenchId[]
+  userListObj?: WorkbenchUser[]
+  deptListObj?: WorkbenchDept[]
   [key: string]: unknown
 }
 

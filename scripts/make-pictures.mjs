@@ -1,0 +1,93 @@
+// Draws the app's small pictures: a glyph of the vant-icon font (shipped with vant) on a
+// coloured tile, rendered to PNG in chromium. Run it after adding a row; the PNGs are committed.
+import { chromium } from 'playwright'
+import { mkdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { chromiumArgs, chromiumPath } from './chromium.mjs'
+import { ROOT } from './proc.mjs'
+
+const TILE = 'tile'
+const ROUND = 'round'
+const BARE = 'bare'
+
+// path under src/static/images: [glyph, colour, style, size in px]
+export const PICTURES = {
+  'application/address_book.png': ['contact', '#3e8cf7', TILE],
+  'application/announcement.png': ['bullhorn-o', '#ff9f2e', TILE],
+  'application/business.png': ['gold-coin-o', '#f7b500', TILE],
+  'application/contacts.png': ['friends-o', '#14c9c9', TILE],
+  'application/contract.png': ['description', '#3e6af7', TILE],
+  'application/customer.png': ['manager-o', '#2d7cf6', TILE],
+  'application/examine.png': ['passed', '#7b61ff', TILE],
+  'application/follow.png': ['records-o', '#00b578', TILE],
+  'application/invoice.png': ['bill-o', '#f76b3e', TILE],
+  'application/leads.png': ['fire-o', '#ff5a5a', TILE],
+  'application/nearby.png': ['location-o', '#22b07d', TILE],
+  'application/pool.png': ['cluster-o', '#5b8ff9', TILE],
+  'application/product.png': ['bag-o', '#9b59f6', TILE],
+  'application/receivables.png': ['balance-o', '#f2a12e', TILE],
+  'application/remind.png': ['bell', '#ff7a45', TILE],
+  'application/sign_in.png': ['sign', '#1fb6ff', TILE],
+  'application/task.png': ['todo-list-o', '#4e7bf6', TILE],
+  'application/worklog.png': ['notes-o', '#36cfc9', TILE],
+  'home/quick_customer.png': ['manager-o', '#2d7cf6', ROUND],
+  'home/quick_business.png': ['gold-coin-o', '#f7b500', ROUND],
+  'home/quick_contacts.png': ['friends-o', '#14c9c9', ROUND],
+  'home/quick_contract.png': ['description', '#3e6af7', ROUND],
+  'home/quick_leads.png': ['fire-o', '#ff5a5a', ROUND],
+  'home/quick_product.png': ['bag-o', '#9b59f6', ROUND],
+  'home/quick_receivables.png': ['balance-o', '#f2a12e', ROUND],
+  'home/quick_task.png': ['todo-list-o', '#4e7bf6', ROUND],
+  'home/quick_log.png': ['notes-o', '#36cfc9', ROUND],
+  'home/quick_examine.png': ['passed', '#7b61ff', ROUND],
+  'home/quick_announcement.png': ['bullhorn-o', '#ff9f2e', ROUND],
+  'home/quick_legwork.png': ['location-o', '#22b07d', ROUND],
+  'icon/calendar_gray.png': ['calendar-o', '#999999', BARE],
+  'icon/check.png': ['success', '#0045c4', BARE],
+  'icon/delete_besom.png': ['delete-o', '#999999', BARE],
+  'my.png': ['manager-o', '#999999', BARE],
+  'my_on.png': ['manager', '#0045c4', BARE],
+  'oa/log_comment.png': ['comment-o', '#999999', BARE],
+  'relevance/customer.png': ['manager-o', '#2d7cf6', ROUND, 40],
+  'relevance/contacts.png': ['friends-o', '#14c9c9', ROUND, 40],
+  'relevance/business.png': ['gold-coin-o', '#f7b500', ROUND, 40],
+  'no_data.png': ['description-o', '#c8d3e6', 'empty', 240],
+}
+
+function glyphCodes() {
+  const css = readFileSync(join(ROOT, 'node_modules/vant/es/icon/index.css'), 'utf8')
+  const codes = {}
+  for (const m of css.matchAll(/\.van-icon-([a-z0-9-]+):before\{content:"([^"]+)"\}/g)) codes[m[1]] = m[2]
+  const font = css.match(/@font-face\{[^}]*\}/)[0]
+  return { codes, font }
+}
+
+function pictureHtml(font, code, colour, style, size) {
+  const glyph = `<i style="font-family:vant-icon;font-style:normal">&#x${code.slice(1)};</i>`
+  const boxes = {
+    [TILE]: `background:${colour};border-radius:${size * 0.28}px;color:#fff;font-size:${size * 0.56}px`,
+    [ROUND]: `background:${colour};border-radius:50%;color:#fff;font-size:${size * 0.52}px`,
+    [BARE]: `color:${colour};font-size:${size * 0.9}px`,
+    empty: `background:#f2f5fb;border-radius:50%;color:${colour};font-size:${size * 0.5}px`,
+  }
+  return `<style>${font} body{margin:0;background:transparent}
+  #p{width:${size}px;height:${size}px;display:flex;align-items:center;justify-content:center;${boxes[style]}}</style>
+  <div id="p">${glyph}</div>`
+}
+
+async function main() {
+  const { codes, font } = glyphCodes()
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
+  const page = await browser.newPage({ deviceScaleFactor: 1 })
+  for (const [path, [glyph, colour, style, size = 96]] of Object.entries(PICTURES)) {
+    if (!codes[glyph]) throw new Error(`no glyph ${glyph}`)
+    await page.setContent(pictureHtml(font, codes[glyph], colour, style, size))
+    await page.evaluate(() => document.fonts.ready)
+    const file = join(ROOT, 'src/static/images', path)
+    mkdirSync(dirname(file), { recursive: true })
+    await page.locator('#p').screenshot({ path: file, omitBackground: true })
+  }
+  await browser.close()
+}
+
+await main()

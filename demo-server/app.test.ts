@@ -32,7 +32,7 @@ describe('answer envelope', () => {
   it('answers a registered endpoint that is not built yet with notOpen', async () => {
     const demo = makeDemo()
     const token = await signIn(demo, ADMIN.username, ADMIN.password)
-    expect(await post(demo, 'biRanking/contractRanKing', {}, { token })).toEqual({
+    expect(await post(demo, 'workTask/addWorkChildTask', {}, { token })).toEqual({
       code: 500,
       msg: '接口尚未开放',
       data: null,
@@ -150,6 +150,9 @@ describe('route table', () => {
     expect(table.match('adminFile/deleteById/42')?.params).toEqual({ id: '42' })
     expect(table.match('adminFile/deleteById')).toBeNull()
     expect(table.match('adminFile/deleteById/42/x')).toBeNull()
+    // An encoded "/" stays inside its id instead of making the path longer.
+    expect(table.match('adminFile/deleteById/a%2Fb')?.params).toEqual({ id: 'a/b' })
+    expect(table.match('adminFile/deleteById/%E0%A4%A')).toBeNull()
     expect(() => compileRoutes([{ 'a/b/:id': notOpen() }, { 'a/b/:key': notOpen() }])).toThrow(/twice/)
   })
 })

@@ -66,7 +66,7 @@ async function dispatch(
   const decoded = endpointPath(url.pathname)
   const path = decoded ?? url.pathname.slice(API_PREFIX.length)
   if (c.req.method !== 'POST') return answer(c, failure('请使用POST请求', 405))
-  const match = decoded === null ? null : table.match(decoded)
+  const match = table.match(url.pathname.slice(API_PREFIX.length))
   if (!match) return answer(c, failure(`接口不存在：${path.slice(0, MAX_PATH_IN_MSG)}`, 404))
 
   // The acting user comes from the token alone, checked before the body is even read.

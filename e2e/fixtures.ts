@@ -55,7 +55,7 @@ export const DEMO_ACCOUNTS = {
   staff: { username: '13800000011', password: 'Staff@2026' },
 } as const
 
-/** Signs in through the sign-in page and waits until the token is stored. */
+/** Signs in through the sign-in page and waits until the app has relaunched the home page. */
 export async function signIn(
   page: Page,
   account: { username: string; password: string } = DEMO_ACCOUNTS.admin,
@@ -66,4 +66,5 @@ export async function signIn(
   await page.getByLabel('密码', { exact: true }).filter({ visible: true }).fill(account.password)
   await page.getByRole('button', { name: /^登\s+录$/ }).filter({ visible: true }).click()
   await page.waitForFunction(() => Boolean(localStorage.getItem('token')))
+  await page.waitForURL(/#\/pages\/home\/index$/)
 }

@@ -104,7 +104,9 @@ test.describe('sign-in page', () => {
   }) => {
     const calls: Request[] = []
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/api/')) calls.push(request)
+      const { pathname } = new URL(request.url())
+      // The page's pictures come from the server's static files too; only endpoint calls count.
+      if (pathname.startsWith('/api/') && !pathname.startsWith('/api/static/')) calls.push(request)
     })
     await openSignIn(page)
     await spyOnRelaunch(page)

@@ -31,6 +31,13 @@ export function requireText(source: Source, key: string, label: string): string 
   return text
 }
 
+/** A password exactly as typed: spaces are part of it, but a blank one counts as empty. */
+export function requireSecret(source: Source, key: string, label: string): string {
+  const value = source[key]
+  if (typeof value !== 'string' || value.trim() === '') fail(`${label}不能为空`)
+  return value
+}
+
 /** A whole number from a number or a digit text; empty gives null, anything else fails. */
 export function optionalInt(source: Source, key: string, label: string = key): number | null {
   const value = source[key]

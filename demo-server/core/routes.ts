@@ -81,14 +81,24 @@ function checkPattern(path: string): void {
   }
 }
 
+function decodeSegment(part: string): string | null {
+  try {
+    return decodeURIComponent(part)
+  } catch {
+    return null
+  }
+}
+
 function matchSegments(segments: string[], parts: string[]): Record<string, string> | null {
   if (segments.length !== parts.length) return null
   const params: Record<string, string> = {}
   for (let i = 0; i < segments.length; i++) {
     const segment = segments[i]
     if (segment.startsWith(':')) {
-      if (parts[i] === '') return null
-      params[segment.slice(1)] = parts[i]
+      // Ids are decoded only now, so an encoded "/" stays inside its own segment.
+      const value = decodeSegment(parts[i])
+      if (value === null || value === '') return null
+      params[segment.slice(1)] = value
     } else if (segment !== parts[i]) {
       return null
     }

@@ -1,4 +1,5 @@
-// The registration SMS. The demo sends no SMS: every registration accepts the demo code.
+// The registration SMS. The demo sends no SMS: every registration accepts the demo code, which the
+// server prints at start and never puts into an answer.
 import { fail } from '../core/envelope'
 import { MOBILE_PATTERN, requireText } from '../core/params'
 import type { DomainRoutes } from '../core/routes'
@@ -16,7 +17,7 @@ export const routes: DomainRoutes = {
       const sentAt = state.smsSentAt.get(tel)
       if (sentAt !== undefined && now - sentAt < SMS_RESEND_MS) fail('验证码发送过于频繁，请稍后再试')
       state.smsSentAt.set(tel, now)
-      return { message: `验证码已发送（演示环境验证码：${state.settings.smsCode}）` }
+      return { message: '验证码已发送' }
     },
   },
 }

@@ -7,6 +7,7 @@ import {
   optionalText,
   pageOf,
   requireInt,
+  requireSecret,
   requireText,
 } from '../core/params'
 import { notOpen, requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
@@ -71,10 +72,10 @@ function register(ctx: RouteContext): null {
   if (!MOBILE_PATTERN.test(username)) fail('请输入正确的手机号')
   const realname = requireText(body, 'realname', '姓名')
   if (realname.length > 20) fail('姓名不能超过20个字')
-  const password = requireText(body, 'password', '密码')
+  // Signing in compares the password as typed, so it is stored as typed.
+  const password = requireSecret(body, 'password', '密码')
   checkPasswordRule(password)
-  if (body.verify_pwd !== undefined && optionalText(body, 'verify_pwd') !== password)
-    fail('两次输入密码不一致')
+  if (body.verify_pwd !== undefined && body.verify_pwd !== password) fail('两次输入密码不一致')
   const code = optionalText(query, 'code') || requireText(body, 'code', '验证码')
   if (state.users.some((user) => user.username === username)) fail('该手机号已注册')
   const sentAt = state.smsSentAt.get(username)
@@ -128,8 +129,8 @@ function updateProfile(ctx: RouteContext): null {
 function updatePassword(ctx: RouteContext): null {
   const user = requireUser(ctx)
   const { body, state, headers } = ctx
-  const oldPwd = requireText(body, 'oldPwd', '原密码')
-  const newPwd = requireText(body, 'newPwd', '新密码')
+  const oldPwd = requireSecret(body, 'oldPwd', '原密码')
+  const newPwd = requireSecret(body, 'newPwd', '新密码')
   if (state.passwords.get(user.userId) !== oldPwd) fail('原密码错误')
   checkPasswordRule(newPwd)
   if (newPwd === oldPwd) fail('新密码不能与原密码相同')

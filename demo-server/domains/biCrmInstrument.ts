@@ -14,7 +14,13 @@ import {
   type TargetKind,
 } from './crmInstrument'
 
-const COUNTS: readonly Measure[] = ['customerCount', 'contactsCount', 'businessCount', 'contractCount', 'recordCount']
+const COUNTS: readonly Measure[] = [
+  'customerCount',
+  'contactsCount',
+  'businessCount',
+  'contractCount',
+  'recordCount',
+]
 const AMOUNTS: readonly Measure[] = ['contractMoney', 'businessMoney', 'receivablesMoney']
 
 /** `type` of the trend and performance requests: 1 contract amounts, 2 received amounts. */
@@ -72,7 +78,11 @@ interface Period {
 
 function dailyPeriods([from, to]: TimeRange): Period[] {
   const periods: Period[] = []
-  for (let day = new Date(from); day.getTime() < to; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+  for (
+    let day = new Date(from);
+    day.getTime() < to;
+    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
+  ) {
     const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime()
     const label = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
     periods.push({ label, range: [day.getTime(), Math.min(next, to)] })
@@ -83,7 +93,7 @@ function dailyPeriods([from, to]: TimeRange): Period[] {
 function monthlyPeriods([from, to]: TimeRange): Period[] {
   const periods: Period[] = []
   const first = new Date(from)
-  for (let month = new Date(first.getFullYear(), first.getMonth(), 1); month.getTime() < to; ) {
+  for (let month = new Date(first.getFullYear(), first.getMonth(), 1); month.getTime() < to;) {
     const next = new Date(month.getFullYear(), month.getMonth() + 1, 1)
     const label = `${month.getFullYear()}-${pad(month.getMonth() + 1)}`
     periods.push({ label, range: [Math.max(month.getTime(), from), Math.min(next.getTime(), to)] })

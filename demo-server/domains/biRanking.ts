@@ -44,7 +44,9 @@ function ranking({ measure, target }: Ranking): (ctx: RouteContext) => Record<st
 
 export const routes: DomainRoutes = {
   'biRanking/contractRanKing': { handler: ranking({ measure: 'contractMoney', target: 'contract' }) },
-  'biRanking/receivablesRanKing': { handler: ranking({ measure: 'receivablesMoney', target: 'receivables' }) },
+  'biRanking/receivablesRanKing': {
+    handler: ranking({ measure: 'receivablesMoney', target: 'receivables' }),
+  },
   'biRanking/contractCountRanKing': { handler: ranking({ measure: 'contractCount' }) },
   'biRanking/customerCountRanKing': { handler: ranking({ measure: 'customerCount' }) },
   'biRanking/contactsCountRanKing': { handler: ranking({ measure: 'contactsCount' }) },

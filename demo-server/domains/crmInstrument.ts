@@ -44,7 +44,11 @@ const DEFAULT_RANGE = 'month'
 function idList(body: Record<string, unknown>, ...keys: string[]): number[] {
   for (const key of keys) {
     const value = body[key]
-    const parts = Array.isArray(value) ? value : typeof value === 'string' && value !== '' ? value.split(',') : []
+    const parts = Array.isArray(value)
+      ? value
+      : typeof value === 'string' && value !== ''
+        ? value.split(',')
+        : []
     const ids = parts.map((part) => Number(typeof part === 'string' ? part.trim() : part))
     if (ids.some((id) => !Number.isSafeInteger(id))) fail('员工或部门格式错误')
     if (ids.length > 0) return ids

@@ -151,6 +151,8 @@ describe('registration', () => {
 
     const sms = await post(demo, 'adminSuite/aliSendSms', { tel: form.username }, { form: true })
     expect(sms).toMatchObject({ code: 0, data: { message: expect.stringContaining('验证码已发送') } })
+    // The code is read off the server's console only: an anonymous caller must not get it back.
+    expect(JSON.stringify(sms)).not.toContain(demo.state.settings.smsCode)
     expect(await post(demo, 'adminUser/registerUser?code=111111', form)).toMatchObject({ msg: '验证码错误' })
     expect(await post(demo, 'adminUser/registerUser?code=246810', form)).toMatchObject({ code: 0 })
 
@@ -160,6 +162,18 @@ describe('registration', () => {
     expect(await post(demo, 'adminUser/registerUser?code=246810', form)).toMatchObject({
       msg: '该手机号已注册',
     })
+  })
+
+  it('keeps the password exactly as typed, so the new account signs in with it', async () => {
+    const demo = makeDemo({ smsCode: '246810' })
+    const password = ' Lin@2026 '
+    const form = { username: '13912345679', realname: '林晓', password, verify_pwd: password, code: '246810' }
+    await post(demo, 'adminSuite/aliSendSms', { tel: form.username }, { form: true })
+    expect(await post(demo, 'adminUser/registerUser?code=246810', form)).toMatchObject({ code: 0 })
+
+    await expect(signIn(demo, form.username, password)).resolves.toEqual(expect.any(String))
+    const trimmed = { username: form.username, password: encryptPassword(password.trim()), type: 2 }
+    expect(await post(demo, 'login', trimmed)).toMatchObject({ msg: '账号或密码错误' })
   })
 
   it.each([

@@ -5,17 +5,27 @@ const calls = vi.hoisted(() => ({
   notifications: [] as unknown[],
   sounds: [] as string[],
   platform: 'web' as 'web' | 'android' | 'ios',
+  steps: [] as string[],
   user: { token: null as string | null, setUserData: vi.fn(), SET_TOKEN: vi.fn() },
 }))
-calls.user.SET_TOKEN.mockImplementation((t: string | null) => (calls.user.token = t))
+calls.user.SET_TOKEN.mockImplementation((t: string | null) => {
+  calls.steps.push('initApp')
+  calls.user.token = t
+})
 
 vi.mock('@/store/module/user', () => ({ useUserStore: () => calls.user }))
 
 vi.mock('@/platform/router', () => ({ getRouter: () => ({ reLaunch: calls.reLaunch }) }))
-vi.mock('@/platform/system', () => ({ getSystemInfo: () => ({ platform: calls.platform }), rpx2px: (n: number) => n }))
+vi.mock('@/platform/system', () => ({
+  getSystemInfo: () => ({ platform: calls.platform }),
+  rpx2px: (n: number) => n,
+}))
 vi.mock('@/platform/push', () => ({
-  getClientInfo: () => ({ clientid: 'client-1' }),
-  onPushMessage: vi.fn(),
+  getClientInfo: () => {
+    calls.steps.push('client id')
+    return { clientid: 'client-1' }
+  },
+  onPushMessage: vi.fn(() => calls.steps.push('push receiver')),
   createLocalNotification: (n: unknown) => calls.notifications.push(n),
   playSound: (src: string) => calls.sounds.push(src),
 }))
@@ -23,6 +33,14 @@ vi.mock('@/platform/app', async (original) => {
   const real = await original<typeof import('@/platform/app')>()
   return {
     ...real,
+    setQuitHandler: vi.fn((fn: Parameters<typeof real.setQuitHandler>[0]) => {
+      if (fn) calls.steps.push('quit')
+      real.setQuitHandler(fn)
+    }),
+    setNativeToastHandler: vi.fn((fn: Parameters<typeof real.setNativeToastHandler>[0]) => {
+      if (fn) calls.steps.push('toast')
+      real.setNativeToastHandler(fn)
+    }),
     webNativeToast: calls.webToast,
     appShell: { ...real.appShell, moveToBackground: calls.moveToBackground },
   }
@@ -30,13 +48,20 @@ vi.mock('@/platform/app', async (original) => {
 
 import { appShell, setNativeToastHandler, setQuitHandler } from '@/platform/app'
 import { storage } from '@/platform/storage'
-import { initApp, installAndroidReplacements, receivePushMessage, storeClientIdLater } from './launch'
+import {
+  initApp,
+  installAndroidReplacements,
+  onLaunch,
+  receivePushMessage,
+  storeClientIdLater,
+} from './launch'
 
 beforeEach(() => {
   vi.clearAllMocks()
   calls.notifications.length = 0
   calls.sounds.length = 0
   calls.platform = 'web'
+  calls.steps.length = 0
 })
 
 describe('initApp', () => {
@@ -123,6 +148,21 @@ describe('android replacements', () => {
     installAndroidReplacements()
     appShell.nativeToast(text)
     expect(calls.webToast).toHaveBeenCalledWith(shown, undefined)
+  })
+
+  it.each([
+    ['android', ['quit', 'toast', 'client id', 'push receiver', 'initApp']],
+    ['ios', ['client id', 'push receiver', 'initApp']],
+    ['web', ['client id', 'push receiver', 'initApp']],
+  ] as const)('on %s the launch hook runs %j in this order', async (platform, steps) => {
+    vi.useFakeTimers()
+    calls.platform = platform
+    onLaunch()
+    await vi.runAllTimersAsync()
+    vi.useRealTimers()
+
+    expect(calls.steps).toEqual(steps)
+    expect(storage.get('cid')).toBe('client-1')
   })
 
   it('sends the app to the background instead of quitting', () => {

@@ -288,6 +288,18 @@ describe('transport failures', () => {
     expect(toasts()).toEqual([NETWORK_ERROR_TEXT, NETWORK_ERROR_TEXT])
   })
 
+  it('toasts a retry started after the toast, even while a hidden call stays open', async () => {
+    vi.useFakeTimers()
+    start({ hideLoading: true })
+    start()
+    await calls[1].fail('timeout')
+    vi.advanceTimersByTime(3000)
+    start()
+    await calls[2].fail('timeout')
+
+    expect(toasts()).toEqual([NETWORK_ERROR_TEXT, NETWORK_ERROR_TEXT])
+  })
+
   it('stays silent for calls without the mask', async () => {
     const call = start({ hideLoading: true })
     await calls[0].fail()

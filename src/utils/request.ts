@@ -53,33 +53,42 @@ const LOGIN_LOST_CODE = 302
 // generation, so answers of calls opened before it no longer count down.
 let openCalls = 0
 let generation = 0
-let networkToastInBurst = false
+// Every call gets a serial number; a network toast covers the calls started before it.
+let startedCalls = 0
+let coveredByNetworkToast = 0
 let lastNetworkToastAt = Number.NEGATIVE_INFINITY
+
+interface OpenCall {
+  generation: number
+  serial: number
+}
 
 export function resetRequestStateForTest(): void {
   openCalls = 0
   generation += 1
-  networkToastInBurst = false
+  startedCalls = 0
+  coveredByNetworkToast = 0
   lastNetworkToastAt = Number.NEGATIVE_INFINITY
 }
 
-function openCall(showMask: boolean): number {
+function openCall(showMask: boolean): OpenCall {
   if (showMask && openCalls === 0) showLoading({ title: LOADING_TITLE, mask: true })
   openCalls += 1
-  return generation
+  startedCalls += 1
+  return { generation, serial: startedCalls }
 }
 
-function closeCall(callGeneration: number): void {
-  if (callGeneration !== generation) return
+function closeCall(call: OpenCall): void {
+  if (call.generation !== generation) return
   openCalls -= 1
   if (openCalls > 0) return
   openCalls = 0
-  networkToastInBurst = false
   hideLoading()
 }
 
 function resetOpenCalls(): void {
-  resetRequestStateForTest()
+  openCalls = 0
+  generation += 1
   hideLoading()
 }
 
@@ -160,10 +169,14 @@ function readAnswer<T>(options: RequestOptions, response: HttpResponse): T {
   throw text
 }
 
-function reportTransportFailure(): void {
+/**
+ * One toast for the calls that fail together: those already open when it showed, and those
+ * failing right after it. A call started after the toast (a second tap on 保存) gets its own.
+ */
+function reportTransportFailure(call: OpenCall): void {
   const now = Date.now()
-  if (networkToastInBurst || now - lastNetworkToastAt < NETWORK_TOAST_WINDOW) return
-  networkToastInBurst = true
+  if (call.serial <= coveredByNetworkToast || now - lastNetworkToastAt < NETWORK_TOAST_WINDOW) return
+  coveredByNetworkToast = startedCalls
   lastNetworkToastAt = now
   toast(NETWORK_ERROR_TEXT)
 }
@@ -176,7 +189,7 @@ function reportTransportFailure(): void {
  */
 export function request<T = unknown>(options: RequestOptions): Promise<T> {
   const showMask = options.hideLoading !== true
-  const callGeneration = openCall(showMask)
+  const call = openCall(showMask)
 
   let header: Record<string, string> = { ...options.header }
   if (options.requestType === 'form') {
@@ -213,13 +226,12 @@ export function request<T = unknown>(options: RequestOptions): Promise<T> {
 
   return sent.then(
     (response) => {
-      closeCall(callGeneration)
+      closeCall(call)
       return readAnswer<T>(options, response)
     },
     (failure: unknown) => {
-      // Reported before closing, so the last failure of a burst still sees the burst's toast.
-      if (showMask) reportTransportFailure()
-      closeCall(callGeneration)
+      closeCall(call)
+      if (showMask) reportTransportFailure(call)
       throw failure
     },
   )

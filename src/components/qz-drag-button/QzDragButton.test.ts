@@ -42,6 +42,16 @@ describe('QzDragButton', () => {
     expect(snappedPoint(point, windowBox, button, margins)).toEqual(snapped)
   })
 
+  it('keeps its drag from the page around it, so a scroll view there neither scrolls nor pulls', async () => {
+    const wrapper = mount(QzDragButton, { props: button, attachTo: document.body })
+    const heard = vi.fn()
+    document.body.addEventListener('touchmove', heard)
+    await wrapper.trigger('touchmove', { touches: [{ clientX: 300, clientY: 400 }] })
+    document.body.removeEventListener('touchmove', heard)
+    wrapper.unmount()
+    expect(heard).not.toHaveBeenCalled()
+  })
+
   it('emits click on a tap', async () => {
     const wrapper = mountButton()
     await wrapper.trigger('click')

@@ -86,6 +86,50 @@ describe('QzKeepAlive', () => {
     expect(log).toEqual(['create a', 'activated a', 'deactivated a', 'activated a'])
   })
 
+  it('calls the hooks that components directly in the slot declare, and only theirs', async () => {
+    const heard: string[] = []
+    const Exposing = defineComponent({
+      setup(_props, { expose }) {
+        expose({
+          qzActivated: () => heard.push('exposed on'),
+          qzDeactivated: () => heard.push('exposed off'),
+        })
+        return () => h('i')
+      },
+    })
+    const WithOption = defineComponent({
+      qzActivated() {
+        heard.push(`option on ${this.$options.name}`)
+      },
+      name: 'Chart',
+      render: () => h('i'),
+    })
+    let nestedInPane: boolean | undefined
+    const Nested = defineComponent({
+      setup() {
+        nestedInPane = useQzActivated(() => heard.push('nested on'))
+        return () => h('i')
+      },
+    })
+    const Wrapper = defineComponent({ render: () => h(Nested) })
+    const panes = mount(
+      defineComponent({
+        props: { value: { type: Number, required: true } },
+        setup: (props) => () =>
+          h(QzKeepAlive, { value: props.value }, () => [
+            h(QzKeepAliveItem, null, () => [h(Exposing), h('p', 'text'), h(WithOption), h(Wrapper)]),
+            h(QzKeepAliveItem, null, () => h('p', 'other')),
+          ]),
+      }),
+      { props: { value: 0 } },
+    )
+    await flush()
+    await panes.setProps({ value: 1 })
+    await flush()
+    expect(heard).toEqual(['exposed on', 'option on Chart', 'exposed off'])
+    expect(nestedInPane).toBe(false)
+  })
+
   it('tells a component outside any pane that nothing will call it', () => {
     let inPane: boolean | undefined
     mount(defineComponent({ setup: () => ((inPane = useQzActivated(() => undefined)), () => null) }))

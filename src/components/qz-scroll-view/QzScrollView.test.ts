@@ -29,11 +29,15 @@ describe('QzScrollView', () => {
   )
 
   it.each([
-    { status: 'loading', head: '正在加载中...' },
-    { status: 'more', head: null },
-  ])('opens the pull-down area for any load: status $status', async ({ status, head }) => {
-    const view = mountWithRows(['客户1'], { status })
-    const shown = view.find('[data-test="head"]')
-    expect(shown.exists() ? shown.text() : null).toBe(head)
-  })
+    { status: 'loading', refresh: true, head: '正在加载中...' },
+    { status: 'more', refresh: true, head: null },
+    { status: 'loading', refresh: false, head: null },
+  ])(
+    'opens the pull-down area for any load: status $status, refresh $refresh',
+    async ({ status, refresh, head }) => {
+      const view = mountWithRows(['客户1'], { status, refresh })
+      const shown = view.find('[data-test="head"]')
+      expect(shown.exists() ? shown.text() : null).toBe(head)
+    },
+  )
 })

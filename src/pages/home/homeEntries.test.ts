@@ -32,8 +32,20 @@ describe('quick row and common functions', () => {
 describe('rows of four', () => {
   it.each([
     [3, [[1, 2, 3, null]]],
-    [5, [[1, 2, 3, 4], [5, null, null, null]]],
-    [8, [[1, 2, 3, 4], [5, 6, 7, 8]]],
+    [
+      5,
+      [
+        [1, 2, 3, 4],
+        [5, null, null, null],
+      ],
+    ],
+    [
+      8,
+      [
+        [1, 2, 3, 4],
+        [5, 6, 7, 8],
+      ],
+    ],
     [0, []],
   ])('lays out %i entries with empty places only in the last row', (count, rows) => {
     const items = Array.from({ length: count }, (_, index) => index + 1)

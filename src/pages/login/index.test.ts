@@ -2,6 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/platform/storage'
 import { getClientInfo } from '@/platform/push'
+import { STATIC_URL_FN } from '@/config'
 import { NETWORK_FAILURE, useUserStore, WRONG_CREDENTIALS, type LoginResult } from '@/store/module/user'
 import LoginIndex from './index.vue'
 import { mountAsPage } from './pageHarness'
@@ -220,6 +221,13 @@ describe('sign-in page', () => {
     expect(storage.get('token')).toBeUndefined()
     expect(useUserStore().token).toBeNull()
     expect((input(wrapper, '密码').element as HTMLInputElement).value).toBe('typed')
+  })
+
+  it("draws the logo and the field icons from the server's static files", () => {
+    const { wrapper } = mountLogin()
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(
+      ['images/logo.svg', 'images/login/username.svg', 'images/login/password.svg'].map(STATIC_URL_FN),
+    )
   })
 
   it('opens the legal pages through the router and the registration past it', async () => {

@@ -144,9 +144,9 @@ describe('registration page', () => {
 
       await vi.advanceTimersByTimeAsync(5000)
       expect(codeButton(wrapper).text()).toBe('55s后重新获取')
-      answer({ message: '验证码已发送（演示环境验证码：123456）' })
+      answer({ message: '验证码已发送' })
       await flushPromises()
-      expect(toast).toHaveBeenCalledWith('验证码已发送（演示环境验证码：123456）')
+      expect(toast).toHaveBeenCalledWith('验证码已发送')
       expect(codeButton(wrapper).text()).toBe('60s后重新获取')
 
       await vi.advanceTimersByTimeAsync(60_000)

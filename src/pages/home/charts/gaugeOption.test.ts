@@ -3,7 +3,10 @@ import { buildGaugeOption, gaugeTitle, gaugeValue, performanceAmounts } from './
 import type { GaugeSeriesOption } from './types'
 
 function gaugeOf(proportion: unknown): GaugeSeriesOption {
-  const option = buildGaugeOption({ proportion, achievementMoneys: '1000.00', money: '855.00' }, { ringWidth: 15 })
+  const option = buildGaugeOption(
+    { proportion: proportion as number, achievementMoneys: '1000.00', money: '855.00' },
+    { ringWidth: 15 },
+  )
   return (option.series as GaugeSeriesOption[])[0]
 }
 
@@ -17,13 +20,16 @@ describe('gauge value and title', () => {
     ['42', 0.42, '42%', 42],
     ['暂无', 0, '0%', 0],
     [undefined, 0, '0%', 0],
-  ])('completion %j gives the value %d, the title %s and the pointer at %d', (proportion, value, title, pointer) => {
-    expect(gaugeValue(proportion)).toBe(value)
-    expect(gaugeTitle(gaugeValue(proportion))).toBe(title)
-    const series = gaugeOf(proportion)
-    expect(titleOf(series)).toBe(title)
-    expect(pointerOf(series)).toBe(pointer)
-  })
+  ])(
+    'completion %j gives the value %d, the title %s and the pointer at %d',
+    (proportion, value, title, pointer) => {
+      expect(gaugeValue(proportion)).toBe(value)
+      expect(gaugeTitle(gaugeValue(proportion))).toBe(title)
+      const series = gaugeOf(proportion)
+      expect(titleOf(series)).toBe(title)
+      expect(pointerOf(series)).toBe(pointer)
+    },
+  )
 
   it('draws the scale 0 to 100 with three colour bands, the ring as wide as asked', () => {
     const series = gaugeOf(50)

@@ -29,7 +29,10 @@ export interface GaugeOptionInput {
   ringWidth: number
 }
 
-export function buildGaugeOption(answer: PerformanceAnswer, { ringWidth }: GaugeOptionInput): HomeChartOption {
+export function buildGaugeOption(
+  answer: PerformanceAnswer,
+  { ringWidth }: GaugeOptionInput,
+): HomeChartOption {
   const value = gaugeValue(answer.proportion)
   const pointerValue = multiOperation(Math.min(Math.max(value, 0), 1), 100)
   return {
@@ -45,8 +48,11 @@ export function buildGaugeOption(answer: PerformanceAnswer, { ringWidth }: Gauge
         startAngle: 225,
         endAngle: -45,
         splitNumber: 10,
-        radius: '80%',
-        axisLine: { lineStyle: { width: ringWidth, color: GAUGE_BANDS.map(([stop, color]) => [stop, color]) } },
+        radius: '88%',
+        center: ['50%', '55%'],
+        axisLine: {
+          lineStyle: { width: ringWidth, color: GAUGE_BANDS.map(([stop, color]) => [stop, color]) },
+        },
         splitLine: { distance: -ringWidth, length: ringWidth, lineStyle: { color: '#FFFFFF', width: 2 } },
         axisTick: {
           splitNumber: 5,
@@ -55,13 +61,13 @@ export function buildGaugeOption(answer: PerformanceAnswer, { ringWidth }: Gauge
           lineStyle: { color: '#FFFFFF', width: 1 },
         },
         axisLabel: { distance: ringWidth + 6, fontSize: 11, color: '#999999' },
-        pointer: { width: ringWidth * 0.5, itemStyle: { color: POINTER_COLOR } },
+        pointer: { width: ringWidth * 0.5, length: '58%', itemStyle: { color: POINTER_COLOR } },
         anchor: { show: true, size: ringWidth * 0.6, itemStyle: { color: POINTER_COLOR } },
-        title: { offsetCenter: [0, '78%'], color: POINTER_COLOR, fontSize: 14 },
+        title: { offsetCenter: [0, '64%'], color: POINTER_COLOR, fontSize: 14 },
         detail: {
           show: true,
           valueAnimation: false,
-          offsetCenter: [0, '48%'],
+          offsetCenter: [0, '38%'],
           color: '#666666',
           fontSize: 25,
           formatter: gaugeTitle(value),

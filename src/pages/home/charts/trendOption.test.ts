@@ -6,10 +6,11 @@ import type { BarSeriesOption, HomeChartOption, LineSeriesOption } from './types
 const MONTHS: SalesTrendPeriod[] = [
   { type: '2026-10', money: 120000, achievement: 100000 },
   { type: '2026-11', money: '85000.50', achievement: 100000 },
-  { type: '2026-12', money: null, achievement: '110000' },
+  { type: '2026-12', money: '--', achievement: '110000' },
 ]
 
-const seriesOf = (option: HomeChartOption | null) => (option?.series ?? []) as (BarSeriesOption | LineSeriesOption)[]
+const seriesOf = (option: HomeChartOption | null) =>
+  (option?.series ?? []) as (BarSeriesOption | LineSeriesOption)[]
 const categoriesOf = (option: HomeChartOption | null) =>
   (option?.xAxis as { data?: unknown[] } | undefined)?.data
 
@@ -42,11 +43,16 @@ describe('trend chart option', () => {
   })
 
   it('shows three categories at a time from the left, fewer when the answer is shorter', () => {
-    const year = Array.from({ length: 12 }, (_, i) => ({ type: `2026-${String(i + 1).padStart(2, '0')}`, money: i }))
+    const year = Array.from({ length: 12 }, (_, i) => ({
+      type: `2026-${String(i + 1).padStart(2, '0')}`,
+      money: i,
+    }))
     const zoom = (periods: SalesTrendPeriod[]) =>
-      (buildTrendOption(periods, { kind: 'contract', dateFilter: 'year' })?.dataZoom as object[]).map((z) => ({
-        ...z,
-      }))
+      (buildTrendOption(periods, { kind: 'contract', dateFilter: 'year' })?.dataZoom as object[]).map(
+        (z) => ({
+          ...z,
+        }),
+      )
     expect(zoom(year)).toEqual([
       expect.objectContaining({ type: 'inside', startValue: 0, endValue: 2 }),
       expect.objectContaining({ type: 'slider', startValue: 0, endValue: 2 }),

@@ -33,7 +33,9 @@ export function showsTarget(dateFilter: unknown): boolean {
 
 /** Long labels ("2026-12-01 00:00:00") keep only their part before the first blank. */
 export function periodLabels(periods: readonly SalesTrendPeriod[]): string[] {
-  const labels = periods.map((period) => (period.type === undefined || period.type === null ? '' : String(period.type)))
+  const labels = periods.map((period) =>
+    period.type === undefined || period.type === null ? '' : String(period.type),
+  )
   if ((labels[0] ?? '').length < LONG_LABEL) return labels
   return labels.map((label) => label.split(' ')[0])
 }

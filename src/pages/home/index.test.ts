@@ -1,0 +1,155 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { nextTick } from 'vue'
+import * as instrument from '@/api/crmInstrumentApi'
+import { QueryTplList } from '@/api/oaLogApi'
+import QzScrollView from '@/components/qz-scroll-view/QzScrollView.vue'
+import { clearNotifications, setBadgeNumber } from '@/platform/push'
+import { useUserStore } from '@/store/module/user'
+import { deferred } from './components/chartTestSupport'
+import HomeIndex from './index.vue'
+
+const router = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  reLaunch: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+}))
+vi.mock('@/platform/router', () => ({ getRouter: () => router }))
+vi.mock('@/platform/push', () => ({ clearNotifications: vi.fn(), setBadgeNumber: vi.fn() }))
+vi.mock('@/api/oaLogApi', () => ({ QueryTplList: vi.fn() }))
+vi.mock('@/api/crmInstrumentApi', () => ({
+  crmInstrumentQueryBulletin: vi.fn(),
+  crmInstrumentSalesTrend: vi.fn(),
+  crmInstrumentQueryPerformance: vi.fn(),
+  biRankingContractAPI: vi.fn(),
+  biRankingReceivablesAPI: vi.fn(),
+  biRankingContractCountAPI: vi.fn(),
+  biRankingCustomerCountAPI: vi.fn(),
+  biRankingContactsCountAPI: vi.fn(),
+  biRankingRecordCountAPI: vi.fn(),
+}))
+vi.mock('./charts/echarts', () => ({
+  createChart: () => ({ setOption: vi.fn(), dispose: vi.fn() }),
+}))
+
+const bulletin = vi.mocked(instrument.crmInstrumentQueryBulletin)
+const everyRequest = [
+  bulletin,
+  vi.mocked(instrument.crmInstrumentSalesTrend),
+  vi.mocked(instrument.crmInstrumentQueryPerformance),
+  vi.mocked(instrument.biRankingContractAPI),
+  vi.mocked(QueryTplList),
+]
+
+function figuresAnswer(figures: Record<string, unknown>): Record<string, unknown>[] {
+  return [{}, {}, {}, {}, {}, {}, figures]
+}
+
+let wrapper: VueWrapper | null = null
+
+function mountHome(): VueWrapper {
+  wrapper = mount(HomeIndex, { attachTo: document.body })
+  return wrapper
+}
+
+const texts = (page: VueWrapper, selector: string) => page.findAll(selector).map((node) => node.text())
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.clearAllMocks()
+  bulletin.mockResolvedValue(figuresAnswer({}))
+  vi.mocked(instrument.crmInstrumentSalesTrend).mockResolvedValue([])
+  vi.mocked(instrument.crmInstrumentQueryPerformance).mockResolvedValue({})
+  vi.mocked(instrument.biRankingContractAPI).mockResolvedValue([])
+  vi.mocked(QueryTplList).mockResolvedValue({ list: [] })
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+describe('home page start', () => {
+  it('clears the push notifications and, without a token, only sends the user to sign in', async () => {
+    mountHome()
+    await flushPromises()
+    expect(clearNotifications).toHaveBeenCalledOnce()
+    expect(setBadgeNumber).toHaveBeenCalledWith(0)
+    expect(router.reLaunch).toHaveBeenCalledWith('/pages/login/index')
+    for (const request of everyRequest) expect(request).not.toHaveBeenCalled()
+  })
+
+  it('starts the dashboard with this month and the stored default scope', async () => {
+    localStorage.setItem('token', JSON.stringify('t-1'))
+    localStorage.setItem('homeDataType', JSON.stringify(3))
+    bulletin.mockResolvedValue(figuresAnswer({ customerCount: 7, contractMoney: '1200.00' }))
+    const page = mountHome()
+    await flushPromises()
+
+    expect(bulletin).toHaveBeenCalledWith({ dateFilter: 'month', dataType: 3 })
+    expect(page.find('.home-page__dashboard').text()).toContain('仅本部门')
+    expect(texts(page, '.sales-bulletin__num').slice(0, 5)).toEqual(['7', '0', '0', '0', '￥1200.00'])
+    expect(QueryTplList).toHaveBeenCalledWith({ isPart: true, pageType: 0 })
+    expect(instrument.crmInstrumentQueryPerformance).toHaveBeenCalledWith({
+      dateFilter: 'month',
+      dataType: 3,
+      type: 1,
+    })
+  })
+})
+
+describe('home page lists', () => {
+  beforeEach(() => localStorage.setItem('token', JSON.stringify('t-1')))
+
+  it('follows a navigation choice saved while the page is open', async () => {
+    const page = mountHome()
+    await flushPromises()
+    expect(texts(page, '.quick-entry-row__label')).toEqual(['建客户', '建商机', '发任务', '写日志'])
+
+    useUserStore().SET_NAV_FOOTER({ quick: [7, 5, 12], nav: [1, 12], common: [18, 13, 1, 2, 4] })
+    await nextTick()
+
+    expect(texts(page, '.quick-entry-row__label')).toEqual(['建合同', '发审批', '建公告'])
+    expect(page.findAll('.quick-entry-row__entry--filler')).toHaveLength(1)
+    expect(texts(page, '.common-functions__label')).toEqual(['发票', '日志', '线索', '客户', '联系人'])
+    expect(page.findAll('.common-functions__entry--filler')).toHaveLength(3)
+  })
+})
+
+describe('pull-to-refresh', () => {
+  beforeEach(() => localStorage.setItem('token', JSON.stringify('t-1')))
+
+  it('sends no second bulletin while one is open, and ends when that one answers', async () => {
+    const open = deferred<Record<string, unknown>[]>()
+    bulletin.mockReturnValueOnce(open.promise)
+    const page = mountHome()
+    await flushPromises()
+    const scroll = page.findComponent(QzScrollView)
+
+    scroll.vm.$emit('refresh')
+    await nextTick()
+    expect(scroll.props('status')).toBe('loading')
+    expect(bulletin).toHaveBeenCalledOnce()
+
+    open.resolve(figuresAnswer({ recordCount: 4 }))
+    await flushPromises()
+    expect(scroll.props('status')).toBe('noMore')
+    expect(texts(page, '.sales-bulletin__num')[7]).toBe('4')
+  })
+
+  it('reloads the charts with the same filter and says so when the bulletin fails', async () => {
+    const page = mountHome()
+    await flushPromises()
+    const trendCalls = vi.mocked(instrument.crmInstrumentSalesTrend).mock.calls.length
+    bulletin.mockRejectedValueOnce(new Error('offline'))
+
+    page.findComponent(QzScrollView).vm.$emit('refresh')
+    await flushPromises()
+
+    expect(bulletin).toHaveBeenLastCalledWith({ dateFilter: 'month', dataType: 2 })
+    expect(vi.mocked(instrument.crmInstrumentSalesTrend).mock.calls.length).toBe(trendCalls + 2)
+    expect(page.text()).toContain('简报加载失败，请下拉刷新重试')
+    expect(page.findComponent(QzScrollView).props('status')).toBe('noMore')
+  })
+})

@@ -3,6 +3,9 @@ import { playwright } from '@vitest/browser-playwright'
 import { sharedConfig } from './vite.config.ts'
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs'
 
+// Browser tests that talk to the demo server reach it through this proxy.
+const browserDemoPort = process.env.VITEST_DEMO_PORT ?? '18931'
+
 export default defineConfig({
   ...sharedConfig,
   test: {
@@ -30,10 +33,12 @@ export default defineConfig({
       },
       {
         extends: true,
+        server: { proxy: { '/api': `http://127.0.0.1:${browserDemoPort}` } },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts'],
           setupFiles: ['src/test-setup.ts'],
+          globalSetup: ['scripts/vitest-demo-server.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -80,7 +80,7 @@ function send<R>(spec: EndpointSpec, input: { id?: unknown; body?: unknown }): P
   return request<R>(options)
 }
 
-/** A function that takes the body (with the path id under the spec's key). */
+/** A function that takes the body (with the path id under the endpoint's id key). */
 export function endpointCall<B, R = unknown>(spec: EndpointSpec): ApiFunction<B, R> {
   const call = (body?: B): Promise<R> => send<R>(spec, { body })
   return call as ApiFunction<B, R>

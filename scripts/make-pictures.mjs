@@ -1,5 +1,6 @@
-// Draws the app's small pictures: a glyph of the vant-icon font (shipped with vant) on a
-// coloured tile, rendered to PNG in chromium. Run it after adding a row; the PNGs are committed.
+// Draws the app's static pictures as PNG in chromium: glyphs of the vant-icon font (shipped with
+// vant) on coloured tiles, and the drawings in scripts/pictures/. Run it after adding a row; the
+// PNGs are committed.
 import { chromium } from 'playwright'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -52,6 +53,28 @@ export const PICTURES = {
   'relevance/contacts.png': ['friends-o', '#14c9c9', ROUND, 40],
   'relevance/business.png': ['gold-coin-o', '#f7b500', ROUND, 40],
   'no_data.png': ['description-o', '#c8d3e6', 'empty', 240],
+  'icon/config.png': ['setting-o', '#999999', BARE, 36],
+  'icon/delete_fill.png': ['clear', '#666666', BARE, 36],
+}
+
+// drawing in scripts/pictures → [path under src/static/images, size in px]
+export const DRAWINGS = {
+  'logo.svg': ['logo.png', 160],
+  'username.svg': ['icon/username.png', 48],
+  'password.svg': ['icon/password.png', 48],
+  'icon_ranking.svg': ['home/icon_ranking.png', 40],
+  'icon_sales.svg': ['home/icon_sales.png', 40],
+  'icon_slices.svg': ['home/icon_slices.png', 40],
+  'icon_statis.svg': ['home/icon_statis.png', 40],
+  'rank_1.svg': ['rank/1.png', 64],
+  'rank_2.svg': ['rank/2.png', 64],
+  'rank_3.svg': ['rank/3.png', 64],
+  ...Object.fromEntries(
+    ['excel', 'img', 'pdf', 'ppt', 'txt', 'unknown', 'video', 'word', 'zip'].map((kind) => [
+      `file_${kind}.svg`,
+      [`file/file_${kind}.png`, 96],
+    ]),
+  ),
 }
 
 function glyphCodes() {
@@ -83,6 +106,14 @@ async function main() {
     if (!codes[glyph]) throw new Error(`no glyph ${glyph}`)
     await page.setContent(pictureHtml(font, codes[glyph], colour, style, size))
     await page.evaluate(() => document.fonts.ready)
+    const file = join(ROOT, 'src/static/images', path)
+    mkdirSync(dirname(file), { recursive: true })
+    await page.locator('#p').screenshot({ path: file, omitBackground: true })
+  }
+  for (const [source, [path, size]] of Object.entries(DRAWINGS)) {
+    const svg = readFileSync(join(ROOT, 'scripts/pictures', source), 'utf8')
+    await page.setContent(`<style>body{margin:0;background:transparent}#p{width:${size}px;height:${size}px}
+      #p svg{width:100%;height:100%;display:block}</style><div id="p">${svg}</div>`)
     const file = join(ROOT, 'src/static/images', path)
     mkdirSync(dirname(file), { recursive: true })
     await page.locator('#p').screenshot({ path: file, omitBackground: true })

@@ -64,7 +64,7 @@ describe('calcIcon', () => {
     ['', 'file_unknown'],
     [undefined, 'file_unknown'],
   ])('%s → %s', (name, icon) => {
-    expect(calcIcon(name)).toBe(`${BASE}static/images/file/${icon}.svg`)
+    expect(calcIcon(name)).toBe(`${BASE}static/images/file/${icon}.png`)
   })
 })
 

@@ -63,7 +63,7 @@ export function isImageName(name?: string | null): boolean {
 export function calcIcon(name?: string | null): string {
   const extension = fileExtension(name)
   const group = ICON_GROUPS.find((item) => item.extensions.includes(extension))
-  return STATIC_URL_FN(`images/file/${group?.icon ?? UNKNOWN_ICON}.svg`)
+  return STATIC_URL_FN(`images/file/${group?.icon ?? UNKNOWN_ICON}.png`)
 }
 
 function storedText(key: string): string {

@@ -54,8 +54,8 @@ describe('QzFileContent', () => {
     const rows = list.findAll('.qz-file-content__row')
     expect(rows.map((row) => row.find('.qz-file-content__size').text())).toEqual(['1.18MB', '0B'])
     expect(rows[0].find('.qz-file-content__name').text()).toBe(files[0].name)
-    expect(rows[0].find('img').attributes('src')).toMatch(/static\/images\/file\/file_pdf\.svg$/)
-    expect(rows[1].find('img').attributes('src')).toMatch(/file_txt\.svg$/)
+    expect(rows[0].find('img').attributes('src')).toMatch(/static\/images\/file\/file_pdf\.png$/)
+    expect(rows[1].find('img').attributes('src')).toMatch(/file_txt\.png$/)
     expect(rows.map((row) => row.find('.qz-file-content__close').exists())).toEqual([true, false])
   })
 

@@ -226,7 +226,7 @@ describe('sign-in page', () => {
   it("draws the logo and the field icons from the server's static files", () => {
     const { wrapper } = mountLogin()
     expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(
-      ['images/logo.svg', 'images/login/username.svg', 'images/login/password.svg'].map(STATIC_URL_FN),
+      ['images/logo.png', 'images/icon/username.png', 'images/icon/password.png'].map(STATIC_URL_FN),
     )
   })
 

@@ -75,7 +75,7 @@ describe('ranking table', () => {
 
     expect(wrapper.findAll('thead th').map((th) => th.text())).toEqual(['排名', '姓名', '合同数'])
     expect(cells(wrapper.findAll('.chart-ranking__body tr')[0])).toEqual(['', '员工1', '100'])
-    expect(wrapper.find('.ranking-row__medal').attributes('src')).toMatch(/rank_1\.svg$/)
+    expect(wrapper.find('.ranking-row__medal').attributes('src')).toMatch(/rank\/1\.png$/)
   })
 
   it('shows "暂无数据" and the signed-in user unranked for an empty answer', async () => {

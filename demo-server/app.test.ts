@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it, onTestFinished } from 'vitest'
 import { compileRoutes, notOpen } from './core/routes'
-import { ADMIN, makeDemo, post, SALES, signIn } from './testSupport'
+import { ADMIN, makeDemo, post, SALES, signIn, signInAt } from './testSupport'
 
 describe('answer envelope', () => {
   it.each([
@@ -115,8 +115,8 @@ describe('lost login through the test hooks', () => {
   })
 
   it('marks tokens as signed in elsewhere, with the time of the other sign-in', async () => {
-    const demo = makeDemo({ testHooks: true })
-    const token = await signIn(demo, SALES.username, SALES.password)
+    const today = new Date(2026, 11, 28, 9, 30).getTime()
+    const { demo, token } = await signInAt(SALES, today, { testHooks: true })
     await post(demo, '__demo/signInElsewhere')
     expect(await post(demo, 'adminRole/auth', undefined, { token })).toEqual({
       code: 302,

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import type { Hono } from 'hono'
 import { ensureDemoKeys } from '../scripts/demo-keys.mjs'
-import { SETTING_DEFAULTS } from '../scripts/settings.mjs'
+import { settingValue } from '../scripts/settings.mjs'
 import { createApp } from './app'
 import { createDemoState, type DemoState } from './state'
 
@@ -24,7 +24,7 @@ export interface DemoServerOptions {
   dist?: string | null
   /** Default: the key pair of `.demo-keys/` (made on first use). */
   keys?: DemoKeys
-  /** Default: env VITE_MAP_KEY, else the app's default setting. */
+  /** Default: the map key the build takes (environment, .env files, else the app's default). */
   mapKey?: string
   smsCode?: string
   tokenTtlMs?: number
@@ -62,7 +62,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const state = createDemoState({
     privateKey: createPrivateKey(keys.privateKey),
     publicKey: keys.publicKey,
-    mapKey: options.mapKey ?? process.env.VITE_MAP_KEY ?? SETTING_DEFAULTS.VITE_MAP_KEY,
+    mapKey: options.mapKey ?? settingValue('VITE_MAP_KEY'),
     smsCode: options.smsCode ?? DEFAULT_SMS_CODE,
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     now: options.now ?? Date.now,

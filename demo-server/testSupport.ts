@@ -64,6 +64,24 @@ export async function signIn(demo: DemoServer, username: string, password: strin
   return (answer.data as { adminToken: string }).adminToken
 }
 
+export interface SignedInDemo {
+  demo: DemoServer
+  token: string
+}
+
+/** Signs in on the real clock, as the password carries its time, and then holds the server's clock at `today`. */
+export async function signInAt(
+  account: { username: string; password: string },
+  today: number,
+  options: DemoServerOptions = {},
+): Promise<SignedInDemo> {
+  let clock = Date.now()
+  const demo = makeDemo({ ...options, now: () => clock })
+  const token = await signIn(demo, account.username, account.password)
+  clock = today
+  return { demo, token }
+}
+
 export const ADMIN = { username: '13800000001', password: 'Admin@2026' }
 export const SALES = { username: '13800000003', password: 'Sales@2026' }
 export const STAFF = { username: '13800000011', password: 'Staff@2026' }

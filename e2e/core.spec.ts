@@ -16,7 +16,11 @@ async function demoHook(page: Page, hook: string, body: Record<string, unknown>)
 }
 
 const toastText = (page: Page, text: string) =>
-  page.locator('.qz-toast').getByText(text, { exact: true }).filter({ visible: true })
+  // Earlier toasts with the same text may still be fading out.
+  page
+    .locator('.qz-toast:not(.van-fade-leave-active)')
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
 
 test.describe('signed-in user', () => {
   test('is stored under the storage keys and loaded again after a restart', async ({ page }) => {

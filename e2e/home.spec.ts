@@ -143,6 +143,23 @@ test.describe('home workbench', () => {
     await expect.poll(() => navigations(page)).toEqual(['/pages/home/quickConfig'])
   })
 
+  test('keeps the dashboard filter at the top once its own row has scrolled away', async ({ page }) => {
+    await signIn(page, ADMIN)
+    await expect(quickRow(page)).toHaveCount(4)
+    const scroller = page.locator('.home-page .qz-scroll-view').filter({ visible: true })
+    const sticky = page.locator('.home-page__sticky')
+    const scrollTo = (top: number) => scroller.evaluate((element, to) => element.scrollTo({ top: to }), top)
+
+    await scrollTo(40)
+    await expect(sticky).toHaveCount(0)
+    await page.locator('#performanceChart').scrollIntoViewIfNeeded()
+    await expect(sticky).toBeVisible()
+    await expect(sticky).toHaveText(/仪表盘\s*本人及下属\s*本月/)
+
+    await scrollTo(0)
+    await expect(sticky).toHaveCount(0)
+  })
+
   test('sends a visitor without a token to sign in', async ({ page }) => {
     await openPage(page, '/pages/home/index')
     await expect(page.getByPlaceholder('请输入账号')).toBeVisible()

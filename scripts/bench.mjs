@@ -1,6 +1,7 @@
 // npm run bench: bundle sizes against their budgets, and how long the first page takes to show on a slow
-// phone (4x CPU throttling) next to a blank page served the same way. Reports; fails only when the
-// build fails. Progress goes to stderr, the figures to stdout, one per line.
+// phone (4x CPU throttling) next to a blank page served the same way. Every figure is printed; the exit
+// code is non-zero when the build fails, a figure is over its budget or the timing could not be taken.
+// Progress goes to stderr, the figures to stdout, one per line.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -19,7 +20,11 @@ const BLANK_PAGE = { file: 'bench-blank.html', text: 'blank page' }
 const BLANK_HTML = `<!doctype html><html lang="en"><meta charset="utf-8"><title>blank</title><p>${BLANK_PAGE.text}</p></html>\n`
 
 const progress = (text) => console.error(`· ${text}`)
-const print = (figure) => console.log(figureLine(figure))
+let overBudget = 0
+const print = (figure) => {
+  if (!figure.ok) overBudget += 1
+  console.log(figureLine(figure))
+}
 
 /** Builds with the project's Vite config (settings defaults included) into `outDir`; returns the output. */
 async function buildInto(outDir) {
@@ -187,7 +192,8 @@ async function main() {
     } finally {
       await server?.stop()
     }
-    return 0
+    if (overBudget > 0) console.error(`${overBudget} figure(s) over budget`)
+    return overBudget > 0 ? 1 : 0
   } finally {
     rmSync(outDir, { recursive: true, force: true })
   }

@@ -6,7 +6,9 @@ import { localBin, ROOT, superviseChildren } from './proc.mjs'
 
 let demo
 try {
-  demo = await startDemoServerProcess({ port: process.env.DEMO_PORT ?? '8787' })
+  // In development mode, so that it reads the map key from the same .env files as the dev build.
+  const env = { ...process.env, NODE_ENV: process.env.NODE_ENV || 'development' }
+  demo = await startDemoServerProcess({ port: process.env.DEMO_PORT ?? '8787', env })
 } catch (error) {
   console.error(error instanceof Error ? error.message : error)
   process.exit(1)

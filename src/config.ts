@@ -1,4 +1,5 @@
 // App constants; deployment settings come from the build-time environment.
+import { appAddress, appOrigin } from '@/platform/origin'
 
 export interface NavConfig {
   quick: number[]
@@ -24,7 +25,7 @@ function withTrailingSlash(url: string): string {
 export function BASE_URL_FN(): string {
   const setting = (import.meta.env.VITE_BASE_URL ?? '').trim()
   // An empty setting means the folder of the page, not the page file itself.
-  const resolved = new URL(setting || './', globalThis.location.href)
+  const resolved = new URL(setting || './', appAddress())
   resolved.search = ''
   resolved.hash = ''
   return withTrailingSlash(resolved.href)
@@ -46,7 +47,7 @@ export const MAP_KEY: string = import.meta.env.VITE_MAP_KEY ?? ''
 
 function mapServiceOrigin(): string {
   const setting = (import.meta.env.VITE_MAP_SERVICE_URL ?? '').trim()
-  return (setting || globalThis.location.origin).replace(/\/+$/, '')
+  return (setting || appOrigin()).replace(/\/+$/, '')
 }
 
 /** Origin of the map web services, without a trailing "/". */

@@ -20,6 +20,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
+  '.aac': 'audio/aac',
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
 }

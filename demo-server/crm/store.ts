@@ -5,6 +5,8 @@ import type { RecordFixture, StoredValue } from '../fixtures/crmSeed'
 import { CONTACTS } from '../fixtures/contacts'
 import { CUSTOMERS } from '../fixtures/customers'
 import { LEADS } from '../fixtures/leads'
+import { shiftMonths } from '../fixtures/seedClock'
+import { seedMonths } from '../seedMonths'
 import type { DemoState } from '../state'
 
 export type { StoredValue }
@@ -48,13 +50,25 @@ function seedBatchId(kind: CrmKindKey, id: number): string {
   return createHash('md5').update(`${kind}-${id}`).digest('hex')
 }
 
-function seedRecord(kind: CrmKindKey, fixture: RecordFixture, now: number): CrmRecord {
+/** When the record is seeded: `now` for the times kept relative to today, `months` to move the others by. */
+interface SeedClock {
+  now: number
+  months: number
+}
+
+function seedRecord(kind: CrmKindKey, fixture: RecordFixture, { now, months }: SeedClock): CrmRecord {
   const { nextInDays, lastInDays, values, ...rest } = fixture
-  const lastTime = lastInDays === undefined ? rest.lastTime : dayOfDemo(lastInDays, LAST_CONTACT_HOUR, now)
+  const createTime = shiftMonths(rest.createTime, months)
+  const updateTime = shiftMonths(rest.updateTime, months)
+  const lastTime =
+    lastInDays !== undefined
+      ? dayOfDemo(lastInDays, LAST_CONTACT_HOUR, now)
+      : rest.lastTime && shiftMonths(rest.lastTime, months)
   return {
     ...rest,
+    createTime,
     lastTime,
-    updateTime: lastTime > rest.updateTime ? lastTime : rest.updateTime,
+    updateTime: lastTime > updateTime ? lastTime : updateTime,
     values: { ...values, nextTime: nextInDays === null ? '' : dayOfDemo(nextInDays, NEXT_CONTACT_HOUR, now) },
     batchId: seedBatchId(kind, fixture.id),
     status: 1,
@@ -64,15 +78,15 @@ function seedRecord(kind: CrmKindKey, fixture: RecordFixture, now: number): CrmR
 }
 
 function seedStore(state: DemoState): CrmStore {
-  const now = state.settings.now()
+  const clock = { now: state.settings.now(), months: seedMonths(state) }
   return {
     customer: CUSTOMERS.map((fixture) => ({
-      ...seedRecord('customer', fixture, now),
+      ...seedRecord('customer', fixture, clock),
       status: fixture.status,
       dealStatus: fixture.dealStatus,
     })),
-    contacts: CONTACTS.map((fixture) => seedRecord('contacts', fixture, now)),
-    leads: LEADS.map((fixture) => seedRecord('leads', fixture, now)),
+    contacts: CONTACTS.map((fixture) => seedRecord('contacts', fixture, clock)),
+    leads: LEADS.map((fixture) => seedRecord('leads', fixture, clock)),
   }
 }
 

@@ -13,7 +13,9 @@ import {
 import { notOpen, requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
 import { formatTime } from '../core/time'
 import { ROLE_STAFF } from '../fixtures/roles'
+import { shiftMonths } from '../fixtures/seedClock'
 import { activeUsers, deptAndDescendants, findDept, findUser, userRecord, type UserRecord } from '../records'
+import { seedMonths } from '../seedMonths'
 import { nextId, type DemoState, type DemoUser } from '../state'
 
 export const SMS_CODE_TTL_MS = 10 * 60 * 1000
@@ -201,7 +203,12 @@ export const routes: DomainRoutes = {
     handler({ body, state }) {
       requireLanguagePackType(body)
       const { languagePackId, languagePackName, updateTime } = state.languagePack
-      return { languagePackId, languagePackName, updateTime, languagePackType: 1 }
+      return {
+        languagePackId,
+        languagePackName,
+        updateTime: shiftMonths(updateTime, seedMonths(state)),
+        languagePackType: 1,
+      }
     },
   },
   'adminUser/queryUserDeflautLanguage': {

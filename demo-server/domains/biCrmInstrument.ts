@@ -55,7 +55,7 @@ function performance(ctx: RouteContext): Record<string, unknown> {
   const kind = amountKind(ctx)
   const { owners, range } = readDashboardScope(ctx)
   const money = measureTotal(ctx.state, kind.measure, owners, range)
-  const target = targetTotal(owners, range, kind.target)
+  const target = targetTotal(ctx.state, owners, range, kind.target)
   return {
     proportion: completion(money, target) ?? 0,
     achievementMoneys: moneyText(target),
@@ -113,7 +113,7 @@ function salesTrend(ctx: RouteContext): { type: string; money: number; achieveme
   return periodsOf(range).map((period) => ({
     type: period.label,
     money: roundMoney(measureTotal(ctx.state, kind.measure, owners, period.range)),
-    achievement: targetTotal(owners, period.range, kind.target),
+    achievement: targetTotal(ctx.state, owners, period.range, kind.target),
   }))
 }
 

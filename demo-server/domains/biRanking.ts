@@ -36,7 +36,7 @@ function ranking({ measure, target }: Ranking): (ctx: RouteContext) => Record<st
         deptName: findDept(ctx.state, user.deptId)?.name ?? '',
       }
       if (!target) return { ...row, count: value }
-      const rate = completion(value, targetTotal(new Set([user.userId]), range, target))
+      const rate = completion(value, targetTotal(ctx.state, new Set([user.userId]), range, target))
       return { ...row, money: moneyText(value), rate: rate ?? NO_TARGET }
     })
   }

@@ -4,16 +4,9 @@ import { fail } from '../core/envelope'
 import { optionalInt, optionalText } from '../core/params'
 import { notOpen, requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
 import { subordinateIds } from '../crm/access'
+import { seededSales } from '../crm/sales'
 import { crmStore } from '../crm/store'
 import { customRange, inRange, namedRange, type TimeRange } from '../crm/timeRange'
-import {
-  MONTHLY_TARGETS,
-  SALES_BUSINESS,
-  SALES_CONTRACTS,
-  SALES_FOLLOW_UPS,
-  SALES_RECEIVABLES,
-  SALES_YEAR,
-} from '../fixtures/sales'
 import { deptAndDescendants } from '../records'
 import type { DemoState, DemoUser } from '../state'
 
@@ -138,12 +131,12 @@ function crmRecords(state: DemoState, kind: 'customer' | 'contacts'): Dated[] {
 const SOURCES: Record<Measure, { rows: (state: DemoState) => readonly Dated[]; sum: 'count' | 'money' }> = {
   customerCount: { rows: (state) => crmRecords(state, 'customer'), sum: 'count' },
   contactsCount: { rows: (state) => crmRecords(state, 'contacts'), sum: 'count' },
-  businessCount: { rows: () => SALES_BUSINESS, sum: 'count' },
-  businessMoney: { rows: () => SALES_BUSINESS, sum: 'money' },
-  contractCount: { rows: () => SALES_CONTRACTS, sum: 'count' },
-  contractMoney: { rows: () => SALES_CONTRACTS, sum: 'money' },
-  receivablesMoney: { rows: () => SALES_RECEIVABLES, sum: 'money' },
-  recordCount: { rows: () => SALES_FOLLOW_UPS, sum: 'count' },
+  businessCount: { rows: (state) => seededSales(state).business, sum: 'count' },
+  businessMoney: { rows: (state) => seededSales(state).business, sum: 'money' },
+  contractCount: { rows: (state) => seededSales(state).contracts, sum: 'count' },
+  contractMoney: { rows: (state) => seededSales(state).contracts, sum: 'money' },
+  receivablesMoney: { rows: (state) => seededSales(state).receivables, sum: 'money' },
+  recordCount: { rows: (state) => seededSales(state).followUps, sum: 'count' },
 }
 
 /** Sums a measure over the owners and the range, one total per owner when asked. */
@@ -176,16 +169,26 @@ export function measureTotal(
 export type TargetKind = 'contract' | 'receivables'
 
 /** The targets of the range: whole months fully, a part of a month by its share of the month's days. */
-export function targetTotal(owners: ReadonlySet<number>, range: TimeRange, kind: TargetKind): number {
+export function targetTotal(
+  state: DemoState,
+  owners: ReadonlySet<number>,
+  range: TimeRange,
+  kind: TargetKind,
+): number {
   let total = 0
-  for (const target of MONTHLY_TARGETS) {
+  for (const target of seededSales(state).targets) {
     if (!owners.has(target.userId)) continue
-    const start = new Date(SALES_YEAR, target.month - 1, 1).getTime()
-    const end = new Date(SALES_YEAR, target.month, 1).getTime()
+    const [start, end] = monthOf(target.firstDay)
     const overlap = Math.min(end, range[1]) - Math.max(start, range[0])
     if (overlap > 0) total += (target[kind] * overlap) / (end - start)
   }
   return roundMoney(total)
+}
+
+/** The local month that starts on a "YYYY-MM-01" day. */
+function monthOf(firstDay: string): TimeRange {
+  const [year, month] = firstDay.split('-').map(Number)
+  return [new Date(year, month - 1, 1).getTime(), new Date(year, month, 1).getTime()]
 }
 
 export function roundMoney(amount: number): number {

@@ -4,7 +4,7 @@ import type { RecordFixture } from '../fixtures/crmSeed'
 import { CUSTOMERS } from '../fixtures/customers'
 import { LEADS } from '../fixtures/leads'
 import type { DemoServer } from '../server'
-import { ADMIN, makeDemo, post, SALES, signIn, STAFF } from '../testSupport'
+import { ADMIN, makeDemo, post, SALES, signIn, signInAt, STAFF } from '../testSupport'
 
 const FINANCE = { username: '13800000009', password: 'Demo@2026' }
 /** The owners whose records the sales demo user (华东销售组) may see. */
@@ -25,7 +25,11 @@ interface Session {
   token: string
 }
 
-async function session(account: { username: string; password: string }): Promise<Session> {
+/** The seeded data follows the clock, so tests of seeded dates hold it at the day the fixtures are written. */
+const FIXTURES_TODAY = new Date(2026, 11, 28, 10).getTime()
+
+async function session(account: { username: string; password: string }, today?: number): Promise<Session> {
+  if (today !== undefined) return signInAt(account, today)
   const demo = makeDemo()
   return { demo, token: await signIn(demo, account.username, account.password) }
 }
@@ -83,7 +87,7 @@ describe.each(KINDS)('$domain list', ({ domain, key, nameKey, fixtures }) => {
 describe('list filters', () => {
   let admin: Session
   beforeAll(async () => {
-    admin = await session(ADMIN)
+    admin = await session(ADMIN, FIXTURES_TODAY)
   })
 
   it.each([

@@ -2,9 +2,8 @@
 import { optionalText } from '../core/params'
 import type { DomainRoutes } from '../core/routes'
 import { expireAllTokens, markSignedInElsewhere } from '../core/sessions'
+import { formatTime } from '../core/time'
 import { resetDemoState } from '../state'
-
-export const DEFAULT_ELSEWHERE_TIME = '2026-12-28 09:30:00'
 
 export const routes: DomainRoutes = {
   '__demo/expireTokens': {
@@ -16,7 +15,8 @@ export const routes: DomainRoutes = {
     handler: ({ body, state }) => ({
       marked: markSignedInElsewhere(
         state,
-        optionalText(body, 'extraTime') || DEFAULT_ELSEWHERE_TIME,
+        // Without a time, the other sign-in happened just now.
+        optionalText(body, 'extraTime') || formatTime(state.settings.now()),
         optionalText(body, 'token') || undefined,
       ),
     }),

@@ -79,4 +79,15 @@ describe('ui', () => {
     document.querySelector<HTMLElement>('.qz-confirm .van-dialog__cancel')!.click()
     await expect(refused).resolves.toBe(false)
   })
+
+  it('asks without a cancel button when told so, with its own confirm text', async () => {
+    const confirmed = showConfirm({ content: '已提交', showCancel: false, confirmText: '知道了' })
+    await settle()
+    const dialog = [...document.querySelectorAll<HTMLElement>('.qz-confirm')].pop()!
+    expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
+    const confirm = dialog.querySelector<HTMLElement>('.van-dialog__confirm')!
+    expect(confirm.textContent).toBe('知道了')
+    confirm.click()
+    await expect(confirmed).resolves.toBe(true)
+  })
 })

@@ -62,6 +62,7 @@ export interface FailedNavigation {
 export type ErrorDecision = { relaunch: string } | { toast: string }
 
 export const HOME_FAILED_TEXT = '首页打开失败，请稍后重试'
+export const NOT_BUILT_TEXT = '该功能暂未开放'
 
 /** A failed navigation relaunches the home page, unless the home page itself failed. */
 export function decideOnError(failed: FailedNavigation): ErrorDecision {

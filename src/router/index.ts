@@ -1,11 +1,11 @@
 // The app's router: the platform page stack over the route table, with the login guard.
-import { createPageStack, type PageRoute } from '@/platform/pages'
+import { createPageStack, PageNotFoundError, type PageRoute } from '@/platform/pages'
 import { createRouter, type Router } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { toast } from '@/utils/toast'
 import { DEFAULT_WINDOW, HOME_PAGE, ROUTES } from './routes'
 import { PAGE_COMPONENTS } from './pageComponents'
-import { decideNavigation, decideOnError } from './guard'
+import { decideNavigation, decideOnError, NOT_BUILT_TEXT } from './guard'
 
 export function buildPageRoutes(components = PAGE_COMPONENTS): PageRoute[] {
   return ROUTES.map((route) => ({
@@ -35,8 +35,10 @@ export function setupRouter(components = PAGE_COMPONENTS): Router {
 
   router.onError((error) => {
     const decision = decideOnError(error)
-    if ('toast' in decision) toast(decision.toast)
-    else router.reLaunch(decision.relaunch).catch(() => undefined)
+    if ('toast' in decision) return toast(decision.toast)
+    // The user tapped something real: say why nothing opens instead of silently going home.
+    if (error instanceof PageNotFoundError) toast(NOT_BUILT_TEXT)
+    router.reLaunch(decision.relaunch).catch(() => undefined)
   })
 
   return router

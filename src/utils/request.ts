@@ -2,6 +2,7 @@
 import { httpRequest, type HttpResponse } from '@/platform/http'
 import { showLoading, hideLoading } from '@/platform/ui'
 import { storage } from '@/platform/storage'
+import { appAddress } from '@/platform/origin'
 import { getRouter } from '@/platform/router'
 import { BASE_URL_FN } from '@/config'
 import { LOGIN_PAGE } from '@/router/routes'
@@ -115,7 +116,7 @@ function isAbsolute(url: string): boolean {
 
 function originOf(url: string): string | null {
   try {
-    return new URL(url, globalThis.location?.href).origin
+    return new URL(url, appAddress()).origin
   } catch {
     return null
   }

@@ -1,4 +1,5 @@
 // Exporting the pad: a PNG of a canvas area at a chosen pixel size.
+import { createCanvas } from '@/platform/canvas'
 
 export interface ExportArea {
   /** Size of the area in CSS px, from the canvas's top left corner. */
@@ -17,9 +18,7 @@ export function exportCanvasPng(
   scale: number,
 ): Promise<Blob> {
   return new Promise<Blob>((resolve, reject) => {
-    const target = document.createElement('canvas')
-    target.width = Math.round(area.width * scale)
-    target.height = Math.round(area.height * scale)
+    const target = createCanvas(Math.round(area.width * scale), Math.round(area.height * scale))
     const ctx = target.getContext('2d')
     if (!ctx) {
       reject(new Error('canvas unavailable'))

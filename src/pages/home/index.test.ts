@@ -29,6 +29,23 @@ vi.mock('@/api/crmInstrumentApi', () => ({
   biRankingContactsCountAPI: vi.fn(),
   biRankingRecordCountAPI: vi.fn(),
 }))
+const filterStub = vi.hoisted(() => ({ closeChildPopup: vi.fn() }))
+vi.mock('@/components/base/WorkbenchFilter.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      name: 'WorkbenchFilterStub',
+      props: { filterData: { type: Object, default: null }, defaultTab: { type: String, default: '' } },
+      emits: ['change', 'close', 'popup-change'],
+      setup(props, { expose }) {
+        expose({ closeChildPopup: filterStub.closeChildPopup })
+        return () =>
+          h('div', { class: 'filter-stub', 'data-tab': props.defaultTab }, JSON.stringify(props.filterData))
+      },
+    }),
+  }
+})
 vi.mock('./charts/echarts', () => ({
   createChart: () => ({ setOption: vi.fn(), dispose: vi.fn() }),
 }))
@@ -151,5 +168,103 @@ describe('pull-to-refresh', () => {
     expect(vi.mocked(instrument.crmInstrumentSalesTrend).mock.calls.length).toBe(trendCalls + 2)
     expect(page.text()).toContain('简报加载失败，请下拉刷新重试')
     expect(page.findComponent(QzScrollView).props('status')).toBe('noMore')
+  })
+})
+
+describe('chart kind menus', () => {
+  beforeEach(() => localStorage.setItem('token', JSON.stringify('t-1')))
+
+  const titles = (page: VueWrapper) => texts(page, '.dashboard-section__title')
+  const drops = (page: VueWrapper) => texts(page, '.dashboard-section__drop')
+
+  it('checks the current kind, and a chosen kind renames its section and loads that kind', async () => {
+    const page = mountHome()
+    await flushPromises()
+    await page.findAll('.dashboard-section__drop')[0].trigger('click')
+    await flushPromises()
+    expect(page.find('.kind-menu').isVisible()).toBe(true)
+    expect(texts(page, '.kind-menu__entry')).toEqual(['回款金额', '合同金额'])
+    expect(page.find('.kind-menu__entry.is-active').text()).toBe('合同金额')
+
+    await page.findAll('.kind-menu__entry')[0].trigger('click')
+    await flushPromises()
+    expect(titles(page)).toContain('业绩指标完成率（回款金额）')
+    expect(instrument.crmInstrumentQueryPerformance).toHaveBeenLastCalledWith({
+      dateFilter: 'month',
+      dataType: 2,
+      type: 2,
+    })
+    expect(page.find('.kind-menu').isVisible()).toBe(false)
+
+    await page.findAll('.dashboard-section__drop')[1].trigger('click')
+    await flushPromises()
+    expect(texts(page, '.kind-menu__entry')).toHaveLength(6)
+    expect(page.find('.kind-menu__entry.is-active').text()).toBe('合同金额')
+    await page.findAll('.kind-menu__entry')[4].trigger('click')
+    await flushPromises()
+    expect(drops(page)).toEqual(['回款金额', '新增联系人'])
+    expect(instrument.biRankingContactsCountAPI).toHaveBeenCalledWith({ dateFilter: 'month', dataType: 2 })
+  })
+})
+
+describe('dashboard filter popup', () => {
+  beforeEach(() => localStorage.setItem('token', JSON.stringify('t-1')))
+
+  const YEAR_FOR_ME = {
+    dataType: 1,
+    dateFilter: 'year',
+    startDate: '',
+    endDate: '',
+    userList: [],
+    userListObj: [],
+    deptList: [],
+    deptListObj: [],
+  }
+
+  async function openFilter(page: VueWrapper, box: 'scope' | 'time') {
+    await page.find(`.home-page__dashboard [data-filter="${box}"]`).trigger('click')
+    await flushPromises()
+    return page.findComponent({ name: 'WorkbenchFilterStub' })
+  }
+
+  const shownOverlay = (page: VueWrapper) =>
+    page.findAll('.van-overlay').find((overlay) => overlay.isVisible())!
+
+  it('opens on the tapped tab; a mask tap closes its date popup first, then the filter', async () => {
+    const page = mountHome()
+    await flushPromises()
+    const filter = await openFilter(page, 'time')
+    expect(filter.attributes('data-tab')).toBe('time')
+    expect(filter.text()).toBe('null')
+
+    filter.vm.$emit('popup-change', true)
+    await nextTick()
+    await shownOverlay(page).trigger('click')
+    await flushPromises()
+    expect(filterStub.closeChildPopup).toHaveBeenCalledOnce()
+    expect(page.find('.filter-stub').isVisible()).toBe(true)
+
+    filter.vm.$emit('popup-change', false)
+    await nextTick()
+    await shownOverlay(page).trigger('click')
+    await flushPromises()
+    expect(filterStub.closeChildPopup).toHaveBeenCalledOnce()
+    expect(page.find('.filter-stub').isVisible()).toBe(false)
+  })
+
+  it('reloads the dashboard for a confirmed filter and hands that filter back on the next opening', async () => {
+    const page = mountHome()
+    await flushPromises()
+    const filter = await openFilter(page, 'scope')
+    expect(filter.attributes('data-tab')).toBe('userOrDept')
+
+    filter.vm.$emit('change', YEAR_FOR_ME)
+    await flushPromises()
+    expect(bulletin).toHaveBeenLastCalledWith(YEAR_FOR_ME)
+    expect(instrument.crmInstrumentQueryPerformance).toHaveBeenLastCalledWith({ ...YEAR_FOR_ME, type: 1 })
+    expect(instrument.biRankingContractAPI).toHaveBeenLastCalledWith(YEAR_FOR_ME)
+    expect(page.find('.home-page__dashboard').text()).toMatch(/仅本人\s*本年度/)
+
+    expect(JSON.parse((await openFilter(page, 'time')).text())).toEqual(YEAR_FOR_ME)
   })
 })

@@ -1,9 +1,13 @@
 import { splitUrl, stringifyQuery, type SplitUrl } from './query'
 import type { PageInstance } from './types'
 
-/** What each history entry of ours carries: the stack position of the page it shows. */
-interface PageHistoryState {
+/**
+ * What each history entry of ours carries: the stack position of the page it shows, and the entry's
+ * own place in the browser history, which tells a back move from a forward one.
+ */
+export interface PageHistoryState {
   pageIndex: number
+  position: number
 }
 
 export function pageAddress(page: PageInstance): string {
@@ -11,8 +15,7 @@ export function pageAddress(page: PageInstance): string {
   return `#${page.path}${query ? `?${query}` : ''}`
 }
 
-export function writeAddress(mode: 'push' | 'replace', page: PageInstance, pageIndex: number): void {
-  const state: PageHistoryState = { pageIndex }
+export function writeAddress(mode: 'push' | 'replace', page: PageInstance, state: PageHistoryState): void {
   if (mode === 'push') history.pushState(state, '', pageAddress(page))
   else history.replaceState(state, '', pageAddress(page))
 }
@@ -23,9 +26,14 @@ export function readAddress(): SplitUrl | null {
   return hash.startsWith('/') ? splitUrl(hash) : null
 }
 
-/** The stack position stored in a history entry, or null for an entry that is not ours. */
-export function readPageIndex(state: unknown): number | null {
+/** The state of a history entry, or null for an entry that is not ours. */
+export function readHistoryState(state: unknown): PageHistoryState | null {
   if (typeof state !== 'object' || state === null) return null
-  const index = (state as Partial<PageHistoryState>).pageIndex
-  return typeof index === 'number' ? index : null
+  const { pageIndex, position } = state as Partial<PageHistoryState>
+  return typeof pageIndex === 'number' && typeof position === 'number' ? { pageIndex, position } : null
+}
+
+/** The history state of the entry shown now (after a reload it is still ours). */
+export function currentHistoryState(): PageHistoryState | null {
+  return readHistoryState(history.state)
 }

@@ -42,6 +42,13 @@ it('keeps the stack and the browser history in step', async () => {
   expect(openRoutes()).toEqual(['a', 'b'])
   expect(location.hash).toBe('#/b')
 
+  // Forward onto the closed page: the browser is sent back to the open one.
+  history.forward()
+  await waitFor(() => location.hash === '#/d')
+  await waitFor(() => location.hash === '#/b')
+  await flushPromises()
+  expect(openRoutes()).toEqual(['a', 'b'])
+
   keepPage = true
   history.back()
   await waitFor(() => location.hash === '#/a')

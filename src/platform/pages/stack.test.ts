@@ -190,6 +190,45 @@ describe('page stack', () => {
     expect(visiblePages()).toEqual([pages[pages.length - 1]])
   })
 
+  it('undoes a forward move onto a closed page without asking onBackPress', async () => {
+    await openPages('/b', '/c')
+    history.back()
+    await flushPromises()
+    log.length = 0
+
+    history.forward()
+    await flushPromises()
+    expect(log).toEqual([])
+    expect(openRoutes()).toEqual(['a', 'b'])
+    expect(location.hash).toBe('#/b')
+
+    // The next back key pops the next page at once.
+    history.back()
+    await flushPromises()
+    expect(log).toEqual(['b back backbutton', 'b unload', 'a show'])
+    expect(openRoutes()).toEqual(['a'])
+    expect(location.hash).toBe('#/a')
+  })
+
+  it('answers the back key after a reLaunch on the new page alone', async () => {
+    await openPages('/b', '/c')
+    await stack.reLaunch('/d')
+    await flushPromises()
+    log.length = 0
+
+    history.back()
+    await flushPromises()
+    expect(log).toEqual(['d back backbutton'])
+    expect(openRoutes()).toEqual(['d'])
+    expect(location.hash).toBe('#/d')
+
+    await stack.navigateTo('/b')
+    history.back()
+    await flushPromises()
+    expect(openRoutes()).toEqual(['d'])
+    expect(location.hash).toBe('#/d')
+  })
+
   it('keeps the only page on the back key and restores its address', async () => {
     await openPages('/b')
     await stack.reLaunch('/c')

@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue'
-import { readAddress, readPageIndex, writeAddress } from './address'
+import { currentHistoryState, readAddress, readHistoryState, writeAddress } from './address'
 import { askBackPress, createPageEntry, firePageHook, type PageEntry } from './page-entry'
 import { readTarget, toQueryTexts } from './query'
 import type { NavigateTarget, PageInstance, PageQuery, PageRoute, WindowStyle } from './types'
@@ -49,6 +49,8 @@ export function createPageStack(options: PageStackOptions): PageStack {
   let nextId = 1
   let pending: Promise<unknown> = Promise.resolve()
   let awaitedMove: (() => void) | null = null
+  // Place of the shown entry in the browser history; after a reload the entry still carries it.
+  let position = currentHistoryState()?.position ?? 0
 
   // The entry page may not be built yet: opening it then fails like any page without a component.
   if (!routes.has(options.entry)) throw new PageNotFoundError(options.entry, false)
@@ -73,9 +75,16 @@ export function createPageStack(options: PageStackOptions): PageStack {
 
   const top = (): PageEntry | undefined => entries[entries.length - 1]
 
+  /** Writes the top page into the shown history entry. */
+  function rewriteAddress(): void {
+    const current = top()
+    if (current) writeAddress('replace', current.instance, { pageIndex: entries.length - 1, position })
+  }
+
   function openPage(entry: PageEntry, mode: 'push' | 'replace'): void {
     entries.push(entry)
-    writeAddress(mode, entry.instance, entries.length - 1)
+    if (mode === 'push') position += 1
+    writeAddress(mode, entry.instance, { pageIndex: entries.length - 1, position })
     firePageHook(entry, 'load')
     firePageHook(entry, 'show')
   }
@@ -138,22 +147,32 @@ export function createPageStack(options: PageStackOptions): PageStack {
       await moveInHistory(-count)
     })
 
-  // The browser already moved to the entry at `target`; follow it, or undo the move if the page stays.
-  async function followBackKey(target: number | null): Promise<void> {
+  // The browser already moved to `state`'s entry. A back move closes pages unless the top page keeps
+  // itself; a forward move (onto pages closed before) and a kept page are undone.
+  async function followHistoryMove(state: unknown): Promise<void> {
     const current = top()
     if (!current) return
-    const topIndex = entries.length - 1
-    const steps = target === null ? 0 : topIndex - target
-    const kept = target !== null && askBackPress(current, 'backbutton')
-    if (steps < 1) writeAddress('replace', current.instance, topIndex)
-    else if (kept) await moveInHistory(steps)
+    const arrived = readHistoryState(state)
+    // Not ours, e.g. an address typed by hand: the top page stays and takes the address back.
+    if (!arrived) return rewriteAddress()
+    const slots = arrived.position - position
+    const steps = entries.length - 1 - arrived.pageIndex
+    const back = slots < 0 || (slots === 0 && steps > 0)
+    if (!back || askBackPress(current, 'backbutton')) {
+      return slots === 0 ? rewriteAddress() : moveInHistory(-slots)
+    }
+    position = arrived.position
+    // An entry left from before a reLaunch or a reload: there is no page below to go back to.
+    if (steps < 1) rewriteAddress()
     else closePages(steps)
   }
 
   function onPopState(event: PopStateEvent): void {
-    if (awaitedMove) return awaitedMove()
-    const target = readPageIndex(event.state)
-    void serial(() => followBackKey(target))
+    if (awaitedMove) {
+      position = readHistoryState(event.state)?.position ?? position
+      return awaitedMove()
+    }
+    void serial(() => followHistoryMove(event.state))
   }
 
   function launchTarget(): { url: string; query: PageQuery } {

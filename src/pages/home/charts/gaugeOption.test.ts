@@ -48,6 +48,22 @@ describe('gauge value and title', () => {
   })
 })
 
+describe('gauge texts', () => {
+  const fontSizes = (ringWidth: number) => {
+    const option = buildGaugeOption({ proportion: 50 }, { ringWidth })
+    const series = (option.series as GaugeSeriesOption[])[0]
+    return [(series.detail as { fontSize: number }).fontSize, (series.title as { fontSize: number }).fontSize]
+  }
+
+  it.each([
+    ['a 375 px phone', 15, [25, 14]],
+    ['a wider phone', 16.56, [25, 14]],
+    ['a 320 px phone', 12.8, [25 * (12.8 / 15), 14 * (12.8 / 15)]],
+  ])('on %s the percentage and "完成率" are %j px', (_screen, ringWidth, sizes) => {
+    expect(fontSizes(ringWidth)).toEqual(sizes)
+  })
+})
+
 describe('amounts under the gauge', () => {
   it('show the target and the achieved amount of the kind on show, "0.00" when missing', () => {
     expect(performanceAmounts({ achievementMoneys: '5000.00', money: '1200.50' }, 1)).toEqual([

@@ -11,6 +11,8 @@ export const GAUGE_BANDS: readonly [number, string][] = [
   [1, '#48E78D'],
 ]
 const POINTER_COLOR = '#5F879D'
+/** The ring's width on a 375 px wide phone, the screen the text sizes are made for. */
+const BASE_RING_WIDTH = 15
 const MISSING_AMOUNT = '0.00'
 
 /** Completion in per cent → the gauge's fraction, 4 decimals; a completion that is no number gives 0. */
@@ -35,6 +37,8 @@ export function buildGaugeOption(
 ): HomeChartOption {
   const value = gaugeValue(answer.proportion)
   const pointerValue = multiOperation(Math.min(Math.max(value, 0), 1), 100)
+  // On narrower phones the big figures shrink with the gauge, so they stay clear of the scale's labels.
+  const textScale = Math.min(1, ringWidth / BASE_RING_WIDTH)
   return {
     backgroundColor: '#FFFFFF',
     animation: true,
@@ -63,13 +67,14 @@ export function buildGaugeOption(
         axisLabel: { distance: ringWidth + 6, fontSize: 11, color: '#999999' },
         pointer: { width: ringWidth * 0.5, length: '58%', itemStyle: { color: POINTER_COLOR } },
         anchor: { show: true, size: ringWidth * 0.6, itemStyle: { color: POINTER_COLOR } },
-        title: { offsetCenter: [0, '64%'], color: POINTER_COLOR, fontSize: 14 },
+        // "完成率" above the hub, the percentage below it in the ring's open end, clear of "0" and "100".
+        title: { offsetCenter: [0, '-35%'], color: POINTER_COLOR, fontSize: 14 * textScale },
         detail: {
           show: true,
           valueAnimation: false,
-          offsetCenter: [0, '38%'],
+          offsetCenter: [0, '78%'],
           color: '#666666',
-          fontSize: 25,
+          fontSize: 25 * textScale,
           formatter: gaugeTitle(value),
         },
         data: [{ value: pointerValue, name: GAUGE_NAME }],

@@ -55,9 +55,11 @@ describe('trend chart option', () => {
       )
     expect(zoom(year)).toEqual([
       expect.objectContaining({ type: 'inside', startValue: 0, endValue: 2 }),
-      expect.objectContaining({ type: 'slider', startValue: 0, endValue: 2 }),
+      expect.objectContaining({ type: 'slider', startValue: 0, endValue: 2, show: true }),
     ])
     expect(zoom(year.slice(0, 2))[0]).toMatchObject({ endValue: 1 })
+    // Nothing to scroll: no scroll bar.
+    expect(zoom(year.slice(0, 3))[1]).toMatchObject({ show: false })
   })
 
   it.each([[[]], [null], [undefined]])('draws nothing for an empty answer (%j)', (answer) => {

@@ -115,6 +115,8 @@ export function buildTrendOption(
       { type: 'inside', xAxisIndex: 0, startValue: 0, endValue: lastVisible, zoomLock: true },
       {
         type: 'slider',
+        // All periods in view: a scroll bar would have nothing to scroll.
+        show: categories.length > VISIBLE_CATEGORIES,
         xAxisIndex: 0,
         startValue: 0,
         endValue: lastVisible,

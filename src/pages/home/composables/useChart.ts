@@ -27,8 +27,11 @@ export interface UseChartOptions {
 export interface UseChart {
   /** A chart has been drawn at least once. */
   drawn: Ref<boolean>
-  /** Replaces whatever the element shows; rejects when the chart library cannot be fetched. */
-  draw: (option: HomeChartOption) => Promise<void>
+  /**
+   * Replaces whatever the element shows, unless `isCurrent` says, once the library is there, that the
+   * option is outdated; resolves whether it drew. Rejects when the chart library cannot be fetched.
+   */
+  draw: (option: HomeChartOption, isCurrent?: () => boolean) => Promise<boolean>
 }
 
 export function useChart({ element, size }: UseChartOptions): UseChart {
@@ -36,12 +39,14 @@ export function useChart({ element, size }: UseChartOptions): UseChart {
   let chart: EChartsType | null = null
   let unmounted = false
 
-  async function draw(option: HomeChartOption): Promise<void> {
+  async function draw(option: HomeChartOption, isCurrent: () => boolean = () => true): Promise<boolean> {
     const module = await loadChartModule()
-    if (unmounted || !element.value) return
+    // A newer load may have answered (or failed) while the library was still on its way.
+    if (unmounted || !element.value || !isCurrent()) return false
     chart ??= module.createChart(element.value, size())
     chart.setOption(option, { notMerge: true })
     drawn.value = true
+    return true
   }
 
   onBeforeUnmount(() => {

@@ -8,7 +8,9 @@ import { resetDemoState } from '../state'
 export const routes: DomainRoutes = {
   '__demo/expireTokens': {
     auth: false,
-    handler: ({ body, state }) => ({ expired: expireAllTokens(state, optionalText(body, 'token') || undefined) }),
+    handler: ({ body, state }) => ({
+      expired: expireAllTokens(state, optionalText(body, 'token') || undefined),
+    }),
   },
   '__demo/signInElsewhere': {
     auth: false,

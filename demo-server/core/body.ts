@@ -9,7 +9,7 @@ export interface ParsedBody {
 
 export const MAX_BODY_BYTES = 20 * 1024 * 1024
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 

@@ -1,4 +1,5 @@
-function pad(n: number): string {
+/** Two digits, as dates and times are written. */
+export function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
 

@@ -3,6 +3,7 @@ import { fail } from '../core/envelope'
 import type { CrmKind } from './kinds'
 import { filterFields, referenceNameKey, type CrmRow, type FilterField } from './records'
 import { customRange, inRange, namedRange, type TimeRange } from './timeRange'
+import { isRecord } from '../core/body'
 
 /** 1 equal to, 3 contains or any of, 14 time range. */
 type ConditionType = 1 | 3 | 14
@@ -23,10 +24,6 @@ const collator = new Intl.Collator('zh-Hans-CN', { numeric: true })
 
 function shown(name: string): string {
   return name.length > MAX_NAME_IN_MSG ? `${name.slice(0, MAX_NAME_IN_MSG)}…` : name
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Field names arrive camel-cased or, from some pickers, snake-cased ("customer_id"). */

@@ -11,6 +11,7 @@ import type { CrmKind } from './kinds'
 import { MAP_ADDRESS_KEYS, recordRow, type CrmRow } from './records'
 import { crmStore, findRecord, type CrmRecord, type StoredValue } from './store'
 import { parseTimeText } from './timeRange'
+import { isRecord } from '../core/body'
 
 type Values = Record<string, StoredValue>
 
@@ -22,10 +23,6 @@ const DEFAULT_MAXLENGTH: Partial<Record<FieldFixture['formType'], number>> = {
 }
 const ADDRESS_MAXLENGTH = 200
 const BATCH_ID = /^[\w-]{1,64}$/
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isEmpty(value: StoredValue): boolean {
   return value === null || value === ''

@@ -13,6 +13,7 @@ import {
   type Measure,
   type TargetKind,
 } from './crmInstrument'
+import { pad } from '../core/time'
 
 const COUNTS: readonly Measure[] = [
   'customerCount',
@@ -66,10 +67,6 @@ function performance(ctx: RouteContext): Record<string, unknown> {
 const DAY_MS = 86_400_000
 /** Ranges up to a month are shown day by day, longer ones month by month. */
 const DAILY_UP_TO_DAYS = 31
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
 
 interface Period {
   label: string

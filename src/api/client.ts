@@ -2,6 +2,7 @@
 import { request, type RequestOptions } from '@/utils/request'
 import type { EndpointSpec } from './endpoint'
 import type { Id } from './types'
+import { isRecord } from '@/utils/lib'
 
 /** A client function; the body may be left out when its type allows undefined. */
 export type ApiFunction<B, R> = undefined extends B ? (body?: B) => Promise<R> : (body: B) => Promise<R>
@@ -10,10 +11,6 @@ export type ApiFunction<B, R> = undefined extends B ? (body?: B) => Promise<R> :
 export type IdArgumentFunction<B, R> = undefined extends B
   ? (id: Id, body?: B) => Promise<R>
   : (id: Id, body: B) => Promise<R>
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''

@@ -1,9 +1,6 @@
 // The permission check behind `$auth`: walks the signed-in user's permission tree.
 import { useUserStore } from '@/store/module/user'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object'
-}
+import { isRecord } from './lib'
 
 /** True when the dotted key names a granted entry of the tree; the tree is only read. */
 export function hasPermission(tree: unknown, path: string | null | undefined): boolean {

@@ -14,6 +14,7 @@ import { getSystemInfo } from '@/platform/system'
 import { hideLoading, previewImage, showLoading } from '@/platform/ui'
 import { toast } from './toast'
 import { chooseFiles } from '@/platform/files'
+import { isRecord } from './lib'
 
 /** One uploaded file or picture as the server sends it. */
 export type FileRecord = FileRecordData
@@ -187,13 +188,9 @@ export type { ChooseFilesOptions, ChooseFailure } from '@/platform/files'
 export type UploadAnswer =
   { kind: 'record'; record: FileRecord } | { kind: 'refused'; msg: string } | { kind: 'unreadable' }
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 export function isFileRecord(value: unknown): value is FileRecord {
   return (
-    isPlainRecord(value) &&
+    isRecord(value) &&
     (typeof value.fileId === 'string' || typeof value.fileId === 'number') &&
     typeof value.url === 'string'
   )
@@ -214,7 +211,7 @@ function parsedBody(body: unknown): unknown {
  */
 export function readUploadAnswer(body: unknown, options: { bareRecord?: boolean } = {}): UploadAnswer {
   const answer = parsedBody(body)
-  if (!isPlainRecord(answer)) return { kind: 'unreadable' }
+  if (!isRecord(answer)) return { kind: 'unreadable' }
   const bareRecord = options.bareRecord && !('code' in answer) && isFileRecord(answer)
   if (bareRecord) return { kind: 'record', record: answer as FileRecord }
   const succeeded = answer.code === 0 || answer.code === 200

@@ -2,6 +2,7 @@
 // such as "{crm.customer.name}" in texts the server sends.
 import { storage } from '@/platform/storage'
 import { GetLauguagePackageContent, GetLauguagePackageInfo } from '@/api/adminApi'
+import { isRecord } from './lib'
 
 export interface LanguagePackInfo {
   languagePackId?: unknown
@@ -18,10 +19,6 @@ const MISSING_TEXT = '--'
 const PACK_REQUEST = { languagePackType: 1 }
 // Fixed pattern; split with a capture group keeps the placeholders as odd-numbered parts.
 const PLACEHOLDER = /(\{[^}]+\})/
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 function groupOf(key: string): string {
   const dot = key.indexOf('.')

@@ -1,7 +1,13 @@
 // The launch sequence of the app root.
 import { appShell, setNativeToastHandler, setQuitHandler, webNativeToast } from '@/platform/app'
 import { getSystemInfo } from '@/platform/system'
-import { getClientInfo, onPushMessage, createLocalNotification, playSound, type PushMessage } from '@/platform/push'
+import {
+  getClientInfo,
+  onPushMessage,
+  createLocalNotification,
+  playSound,
+  type PushMessage,
+} from '@/platform/push'
 import { storage } from '@/platform/storage'
 import { getRouter } from '@/platform/router'
 import { useUserStore } from '@/store/module/user'
@@ -38,7 +44,11 @@ export function receivePushMessage(message: PushMessage): void {
   const platform = getSystemInfo().platform
   if (platform === 'ios') {
     if (message.aps || message.type !== 'receive') return
-    createLocalNotification({ content: message.content, payload: JSON.stringify(message), title: message.title })
+    createLocalNotification({
+      content: message.content,
+      payload: JSON.stringify(message),
+      title: message.title,
+    })
     return
   }
   createLocalNotification({

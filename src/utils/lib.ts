@@ -11,6 +11,11 @@ export function isArray(value: unknown): value is unknown[] {
 }
 
 /** True for plain records only: not lists, dates, class instances or primitives. */
+/** Any non-null object but a list: the shape of a JSON record read from outside. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
 export function isObject(value: unknown): value is PlainRecord {
   if (value === null || typeof value !== 'object') return false
   const proto = Object.getPrototypeOf(value)

@@ -3,6 +3,7 @@
 import { MAP_KEY, MAP_SERVICE_URL } from '@/config'
 import { getDeviceLocation, type DevicePosition } from '@/platform/location'
 import { httpRequest } from '@/platform/http'
+import { isRecord } from './lib'
 
 export interface Position {
   longitude: number
@@ -125,10 +126,6 @@ function serviceUrl(path: string, params: MapParams): string {
     if (value !== null && value !== undefined) query.set(name, String(value))
   }
   return `${MAP_SERVICE_URL}${path}?${query.toString()}`
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /**

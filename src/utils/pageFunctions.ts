@@ -24,7 +24,11 @@ export function $refreshAndToPrev(_page?: unknown, back = true): void {
   const pages = getCurrentPages()
   if (pages.length >= 2) pages[pages.length - 2].state.refreshPage = true
   if (!back) return
-  void nextTick(() => getRouter().navigateBack().catch(() => undefined))
+  void nextTick(() =>
+    getRouter()
+      .navigateBack()
+      .catch(() => undefined),
+  )
 }
 
 export const pageFunctions = {

@@ -7,6 +7,7 @@ import { getRouter } from '@/platform/router'
 import { BASE_URL_FN } from '@/config'
 import { LOGIN_PAGE } from '@/router/routes'
 import { toast } from './toast'
+import { isRecord } from './lib'
 
 export interface RequestOptions {
   /** Path relative to the service base URL (no leading "/"), or an absolute http(s) URL. */
@@ -134,10 +135,6 @@ function withoutContentType(header: Record<string, string>): Record<string, stri
     if (name.toLowerCase() !== 'content-type') rest[name] = value
   }
   return rest
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 function lostLoginText(body: Record<string, unknown>): string {

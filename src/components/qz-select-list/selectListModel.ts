@@ -1,4 +1,5 @@
 // Check marks of the select list: which options the value marks, and the over-maximum rule.
+import { isRecord } from '@/utils/lib'
 
 export interface SelectOption<T> {
   data: T
@@ -11,10 +12,6 @@ export interface SelectListState<T> {
   options: SelectOption<T>[]
   /** Position of the option checked most recently, or null. */
   lastChecked: number | null
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object'
 }
 
 export function fieldOf(entry: unknown, field: string): unknown {

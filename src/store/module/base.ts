@@ -5,6 +5,7 @@ import { storage } from '@/platform/storage'
 import { MessageNum } from '@/api/crmBackLogApi'
 import { QueryUnreadCount } from '@/api/adminApi'
 import { WaitingQueryOaExamineList } from '@/api/oaExamineApi'
+import { isRecord } from '@/utils/lib'
 
 export interface StatusEntry {
   status: number
@@ -72,10 +73,6 @@ export const MESSAGE_KEYS = [
   'crmCount',
   'eventCount',
 ] as const
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** A count as a number: digit texts are read, anything else that is not a number counts 0. */
 export function toCount(value: unknown): number {

@@ -13,6 +13,7 @@ import { login as loginRequest } from '@/api/loginApi'
 import { AdminQueryLoginUser, AdminRoleAuth, QueryCompanyConfig } from '@/api/adminApi'
 import { GetNavConfig } from '@/api/fieldConfigApi'
 import { useBaseStore } from './base'
+import { isRecord } from '@/utils/lib'
 
 export interface UserInfo {
   userId?: number | string
@@ -59,10 +60,6 @@ export const NETWORK_FAILURE = '网络错误，请稍后重试'
 
 const APPLICATION_TAB = 12
 const MAX_FOOTER_TABS = 5
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 function persist(key: string, value: unknown): void {
   try {

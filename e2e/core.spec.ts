@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, navigateTo, shownText, signIn, test } from './fixtures.ts'
+import { expect, navigateTo, shownText, shownToast, signIn, test } from './fixtures.ts'
 
 const LOGIN_ADDRESS = /#\/pages\/login\/index$/
 const PRIVACY = '/pages_law/privacy'
@@ -14,13 +14,6 @@ async function demoHook(page: Page, hook: string, body: Record<string, unknown>)
   const answer = await page.request.post(`/api/__demo/${hook}`, { data: body })
   expect((await answer.json()).code).toBe(0)
 }
-
-const toastText = (page: Page, text: string) =>
-  // Earlier toasts with the same text may still be fading out.
-  page
-    .locator('.qz-toast:not(.van-fade-leave-active)')
-    .getByText(text, { exact: true })
-    .filter({ visible: true })
 
 test.describe('signed-in user', () => {
   test('is stored under the storage keys and loaded again after a restart', async ({ page }) => {
@@ -69,6 +62,6 @@ test.describe('lost login', () => {
 
       await page.reload()
       await expect(page).toHaveURL(LOGIN_ADDRESS)
-      await expect(toastText(page, text)).toBeVisible()
+      await expect(shownToast(page, text)).toBeVisible()
     })
 })

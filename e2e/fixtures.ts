@@ -64,7 +64,46 @@ export async function signIn(
   await page.getByRole('checkbox').filter({ visible: true }).click()
   await page.getByLabel('手机号', { exact: true }).filter({ visible: true }).fill(account.username)
   await page.getByLabel('密码', { exact: true }).filter({ visible: true }).fill(account.password)
-  await page.getByRole('button', { name: /^登\s+录$/ }).filter({ visible: true }).click()
+  await page
+    .getByRole('button', { name: /^登\s+录$/ })
+    .filter({ visible: true })
+    .click()
   await page.waitForFunction(() => Boolean(localStorage.getItem('token')))
   await page.waitForURL(/#\/pages\/home\/index$/)
+}
+
+/** A toast showing `text`; earlier toasts, even with the same text, may still be fading out. */
+export function shownToast(page: Page, text: string | RegExp): Locator {
+  return page
+    .locator('.qz-toast:not(.van-fade-leave-active)')
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+}
+
+type RouterMethod = 'navigateTo' | 'reLaunch'
+type RouterTarget = string | { url: string; query?: Record<string, unknown> }
+
+interface RecordingWindow {
+  __solvane?: { router: Record<RouterMethod, (target: RouterTarget) => Promise<void>> }
+  __routerCalls?: Partial<Record<RouterMethod, RouterTarget[]>>
+}
+
+/** Keeps every target the app hands to the router's `method`, whether or not that page exists yet. */
+export async function recordRouterCalls(page: Page, method: RouterMethod): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as unknown as RecordingWindow).__solvane?.router))
+  await page.evaluate((name) => {
+    const win = window as unknown as RecordingWindow
+    const router = win.__solvane!.router
+    const original = router[name].bind(router)
+    const calls: RouterTarget[] = []
+    win.__routerCalls = { ...win.__routerCalls, [name]: calls }
+    router[name] = (target) => {
+      calls.push(target)
+      return original(target)
+    }
+  }, method)
+}
+
+export function routerCalls(page: Page, method: RouterMethod): Promise<RouterTarget[]> {
+  return page.evaluate((name) => (window as unknown as RecordingWindow).__routerCalls?.[name] ?? [], method)
 }

@@ -1,46 +1,26 @@
 import type { Page } from '@playwright/test'
-import { expect, openPage, shownText, test } from './fixtures.ts'
+import {
+  DEMO_ACCOUNTS,
+  expect,
+  openPage,
+  recordRouterCalls,
+  routerCalls,
+  shownText,
+  signIn,
+  test,
+} from './fixtures.ts'
 
-const ADMIN = { username: '13800000001', password: 'Admin@2026' }
-const STAFF = { username: '13800000011', password: 'Staff@2026' }
+const ADMIN = DEMO_ACCOUNTS.admin
+const STAFF = DEMO_ACCOUNTS.staff
 const BULLETIN_PATH = '/api/biCrmInstrument/queryBulletin'
-
-type Target = string | { url: string; query?: Record<string, unknown> }
-
-interface RecordingWindow {
-  __solvane?: { router: { navigateTo: (target: Target) => Promise<void> } }
-  __navigations?: Target[]
-}
-
-async function signIn(page: Page, account: { username: string; password: string }): Promise<void> {
-  await openPage(page, '/pages/login/index')
-  await page.getByPlaceholder('请输入账号').fill(account.username)
-  await page.getByPlaceholder('请输入密码').fill(account.password)
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
-  await page.getByRole('button', { name: /登\s*录/ }).click()
-}
 
 function quickRow(page: Page) {
   return page.locator('.quick-entry-row').filter({ visible: true }).getByRole('button')
 }
 
-/** Keeps every target handed to the router; the page behind it may not exist yet. */
-async function recordNavigations(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const win = window as unknown as RecordingWindow
-    const router = win.__solvane!.router
-    const navigateTo = router.navigateTo.bind(router)
-    win.__navigations = []
-    router.navigateTo = (target) => {
-      win.__navigations!.push(target)
-      return navigateTo(target)
-    }
-  })
-}
-
 /** The recorded targets as addresses, the query as the page would receive it. */
 async function navigations(page: Page): Promise<string[]> {
-  const targets = await page.evaluate(() => (window as unknown as RecordingWindow).__navigations ?? [])
+  const targets = await routerCalls(page, 'navigateTo')
   return targets.map((target) => {
     if (typeof target === 'string') return target
     const query = new URLSearchParams(
@@ -68,7 +48,7 @@ test.describe('home workbench', () => {
   test('opens the report of a bulletin figure with the dashboard filter', async ({ page }) => {
     await signIn(page, ADMIN)
     await expect(quickRow(page)).toHaveCount(4)
-    await recordNavigations(page)
+    await recordRouterCalls(page, 'navigateTo')
 
     await page.locator('[data-module="contract_money"]').click()
 
@@ -81,7 +61,7 @@ test.describe('home workbench', () => {
 
   test('refuses a quick entry without its permission', async ({ page }) => {
     await signIn(page, STAFF)
-    await recordNavigations(page)
+    await recordRouterCalls(page, 'navigateTo')
 
     await quickRow(page).filter({ hasText: '建客户' }).click()
 
@@ -91,7 +71,7 @@ test.describe('home workbench', () => {
 
   test('offers the log templates and opens the log form of the chosen one', async ({ page }) => {
     await signIn(page, ADMIN)
-    await recordNavigations(page)
+    await recordRouterCalls(page, 'navigateTo')
 
     await quickRow(page).filter({ hasText: '写日志' }).click()
     await expect(shownText(page, '选择')).toBeVisible()
@@ -135,7 +115,7 @@ test.describe('home workbench', () => {
       '回款',
       '产品',
     ])
-    await recordNavigations(page)
+    await recordRouterCalls(page, 'navigateTo')
 
     await shownText(page, '配置').click()
     await shownText(page, '快速入口设置').click()

@@ -1,10 +1,20 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, openPage, shownFrame, shownText, test } from './fixtures.ts'
+import {
+  DEMO_ACCOUNTS,
+  expect,
+  openPage,
+  recordRouterCalls,
+  routerCalls,
+  shownFrame,
+  shownText,
+  shownToast as toast,
+  test,
+} from './fixtures.ts'
 
 const LOGIN = '/pages/login/index'
 const REGISTER = '/pages/login/register'
 const HOME = '/pages/home/index'
-const ADMIN = { username: '13800000001', password: 'Admin@2026' }
+const ADMIN = DEMO_ACCOUNTS.admin
 const SMS_CODE = '123456'
 const AGREEMENT = '为保障与你相关的合法权益，请阅读并同意《用户服务协议》和《隐私政策》'
 
@@ -15,11 +25,6 @@ const USER_DATA_CALLS = [
   'adminConfig/queryAdminConfig',
   'admin/adminConfig/queryCustomSetting/appMenuConfig',
 ]
-
-interface RelaunchSpy {
-  __solvane?: { router: { reLaunch: (target: unknown) => Promise<void> } }
-  __relaunched?: unknown[]
-}
 
 const addressOf = (path: string) => new RegExp(`#${path}(\\?.*)?$`)
 
@@ -33,31 +38,12 @@ function button(page: Page, name: string | RegExp) {
 
 const signInButton = (page: Page) => button(page, /^登\s+录$/)
 const agreementTick = (page: Page) => page.getByRole('checkbox').filter({ visible: true })
-/** A toast showing `text`; an earlier toast may still be fading out beside it. */
-const toast = (page: Page, text: string | RegExp) =>
-  page.locator('.qz-toast').getByText(text, { exact: true }).filter({ visible: true })
-
 async function openSignIn(page: Page): Promise<void> {
   await openPage(page, LOGIN)
   await expect(shownText(page, '实现企业『销售+管理』全流程')).toBeVisible()
 }
 
-/** Records every target the app relaunches, whether or not that page exists yet. */
-async function spyOnRelaunch(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as RelaunchSpy).__solvane?.router))
-  await page.evaluate(() => {
-    const w = window as unknown as RelaunchSpy
-    const router = w.__solvane!.router
-    const original = router.reLaunch.bind(router)
-    w.__relaunched = []
-    router.reLaunch = (target) => {
-      w.__relaunched!.push(target)
-      return original(target)
-    }
-  })
-}
-
-const relaunched = (page: Page) => page.evaluate(() => (window as unknown as RelaunchSpy).__relaunched ?? [])
+const relaunched = (page: Page) => routerCalls(page, 'reLaunch')
 
 function apiPath(request: Request): string {
   const { pathname } = new URL(request.url())
@@ -109,7 +95,7 @@ test.describe('sign-in page', () => {
       if (pathname.startsWith('/api/') && !pathname.startsWith('/api/static/')) calls.push(request)
     })
     await openSignIn(page)
-    await spyOnRelaunch(page)
+    await recordRouterCalls(page, 'reLaunch')
     // The page stores the push client id a moment after it shows.
     const clientId = await page
       .waitForFunction(() => localStorage.getItem('cid'))

@@ -23,7 +23,12 @@ test.describe('app shell', () => {
       version: localStorage.getItem('version'),
       quickConfig: localStorage.getItem('quickConfig'),
     }))
-    expect(kept).toEqual({ username: '"13800000003"', navConfig: null, version: '"1.0.0"', quickConfig: '[1,2,3,4]' })
+    expect(kept).toEqual({
+      username: '"13800000003"',
+      navConfig: null,
+      version: '"1.0.0"',
+      quickConfig: '[1,2,3,4]',
+    })
   })
 
   test('navigates by the router and returns with the browser back', async ({ page }) => {

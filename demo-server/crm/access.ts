@@ -4,7 +4,7 @@ import { ROLE_ADMIN } from '../fixtures/roles'
 import { deptAndDescendants, grants, permissionTree } from '../records'
 import type { DemoState, DemoUser } from '../state'
 import type { CrmKind } from './kinds'
-import type { CrmRecord } from './store'
+import { findRecord, type CrmRecord } from './store'
 
 export const NO_PERMISSION_MSG = '无权操作'
 
@@ -37,6 +37,14 @@ export function inScope(owners: Set<number> | null, record: CrmRecord): boolean 
 
 export function requireInScope(state: DemoState, user: DemoUser, record: CrmRecord): void {
   if (!inScope(visibleOwnerIds(state, user), record)) fail(NO_PERMISSION_MSG)
+}
+
+/** The record of the id, when it exists and lies within what the user may see. */
+export function visibleRecord(state: DemoState, user: DemoUser, kind: CrmKind, id: number): CrmRecord {
+  const record = findRecord(state, kind.key, id)
+  if (!record) fail(`${kind.label}不存在`)
+  requireInScope(state, user, record)
+  return record
 }
 
 /** Everyone below the user in the line of superiors, at any depth. */

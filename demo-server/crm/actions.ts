@@ -5,10 +5,10 @@ import { requireUser, type RouteContext } from '../core/routes'
 import { formatTime } from '../core/time'
 import { findUser } from '../records'
 import type { DemoState, DemoUser } from '../state'
-import { requireAction, requireInScope } from './access'
+import { requireAction, visibleRecord } from './access'
 import { CUSTOMER_KIND, fieldOf, type CrmKind } from './kinds'
 import { checkValues, findDuplicate, insertRecord, newBatchId } from './save'
-import { crmStore, findRecord, type CrmRecord } from './store'
+import { crmStore, type CrmRecord } from './store'
 
 const MAX_IDS = 1000
 const CUSTOMER_NAME_FIELD = fieldOf(CUSTOMER_KIND, 'customerName')
@@ -24,14 +24,9 @@ function readIds(raw: unknown, kind: CrmKind): number[] {
   return [...new Set(ids)]
 }
 
-/** The records of the ids, all of them present and within what the user may see, or a failure. */
-function chosenRecords(state: DemoState, user: DemoUser, kind: CrmKind, ids: number[]): CrmRecord[] {
-  return ids.map((id) => {
-    const record = findRecord(state, kind.key, id)
-    if (!record) fail(`${kind.label}不存在`)
-    requireInScope(state, user, record)
-    return record
-  })
+/** The records of an array of ids, all of them present and within what the user may see, or a failure. */
+export function chosenRecords(state: DemoState, user: DemoUser, kind: CrmKind, raw: unknown): CrmRecord[] {
+  return readIds(raw, kind).map((id) => visibleRecord(state, user, kind, id))
 }
 
 /** Body: the array of ids. A customer takes its contacts with it. */
@@ -39,7 +34,7 @@ export function deleteRecords(ctx: RouteContext, kind: CrmKind): null {
   const user = requireUser(ctx)
   const { state } = ctx
   requireAction(state, user, kind, 'delete')
-  const gone = new Set(chosenRecords(state, user, kind, readIds(ctx.rawBody, kind)).map((r) => r.id))
+  const gone = new Set(chosenRecords(state, user, kind, ctx.rawBody).map((r) => r.id))
   const store = crmStore(state)
   store[kind.key] = store[kind.key].filter((record) => !gone.has(record.id))
   if (kind.key === 'customer') {
@@ -60,7 +55,7 @@ export function changeOwner(ctx: RouteContext, kind: CrmKind): null {
   const user = requireUser(ctx)
   const { body, state } = ctx
   requireAction(state, user, kind, 'transfer')
-  const records = chosenRecords(state, user, kind, readIds(body.ids, kind))
+  const records = chosenRecords(state, user, kind, body.ids)
   const ownerId = optionalInt(body, 'ownerUserId', '负责人')
   const owner = ownerId === null ? undefined : findUser(state, ownerId)
   if (!owner) fail('请选择负责人')
@@ -103,7 +98,7 @@ export function convertLeads(ctx: RouteContext, kind: CrmKind): null {
   const user = requireUser(ctx)
   const { state } = ctx
   requireAction(state, user, kind, 'transform')
-  const leads = chosenRecords(state, user, kind, readIds(ctx.rawBody, kind))
+  const leads = chosenRecords(state, user, kind, ctx.rawBody)
   const names = new Set<string>()
   for (const lead of leads) {
     if (lead.customerId !== null) fail(`线索“${String(lead.values.leadsName)}”已转化为客户`)

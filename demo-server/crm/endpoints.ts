@@ -1,14 +1,13 @@
 // The endpoints every CRM record kind of the demo shares: list, record, fields, save, delete, owner change.
-import { fail } from '../core/envelope'
 import { requireInt } from '../core/params'
 import { requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
-import { requireAction, requireInScope } from './access'
+import { requireAction, visibleRecord } from './access'
 import { changeOwner, deleteRecords } from './actions'
 import type { CrmKind } from './kinds'
 import { listPage } from './list'
 import { formFields, informationFields, recordRow, type FieldDescriptor } from './records'
 import { addRecord, updateRecord } from './save'
-import { findRecord, type CrmRecord } from './store'
+import type { CrmRecord } from './store'
 
 /** The record of the path's id, when the user may do `action` with it. */
 export function permittedRecord(
@@ -20,11 +19,7 @@ export function permittedRecord(
   const user = requireUser(ctx)
   const { state } = ctx
   requireAction(state, user, kind, action)
-  const id = requireInt({ id: idText }, 'id', `${kind.label}编号`)
-  const record = findRecord(state, kind.key, id)
-  if (!record) fail(`${kind.label}不存在`)
-  requireInScope(state, user, record)
-  return record
+  return visibleRecord(state, user, kind, requireInt({ id: idText }, 'id', `${kind.label}编号`))
 }
 
 /** The create form without an id, the edit form with the record's values with one. */

@@ -84,12 +84,6 @@ export function kindOfType(type: number): CrmKind | undefined {
   return CRM_KINDS.find((kind) => kind.type === type)
 }
 
-export function kindOf(key: CrmKindKey): CrmKind {
-  const kind = CRM_KINDS.find((candidate) => candidate.key === key)
-  if (!kind) throw new Error(`unknown CRM kind ${key}`)
-  return kind
-}
-
 export function fieldOf(kind: CrmKind, fieldName: string): FieldFixture {
   const field = kind.fields.find((candidate) => candidate.fieldName === fieldName)
   if (!field) throw new Error(`${kind.key} has no field ${fieldName}`)

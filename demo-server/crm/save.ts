@@ -6,7 +6,7 @@ import { requireUser, type RouteContext } from '../core/routes'
 import { formatTime } from '../core/time'
 import type { FieldFixture } from '../fixtures/fields'
 import { nextId, type DemoState, type DemoUser } from '../state'
-import { NO_PERMISSION_MSG, requireAction, requireInScope, visibleOwnerIds, inScope } from './access'
+import { requireAction, requireInScope, visibleRecord } from './access'
 import type { CrmKind } from './kinds'
 import { MAP_ADDRESS_KEYS, recordRow, type CrmRow } from './records'
 import { crmStore, findRecord, type CrmRecord, type StoredValue } from './store'
@@ -181,7 +181,7 @@ function checkContactsLinks(state: DemoState, user: DemoUser, values: Values, se
   const customer =
     typeof values.customerId === 'number' ? findRecord(state, 'customer', values.customerId) : null
   if (values.customerId !== null && !customer) fail('客户不存在')
-  if (customer && !inScope(visibleOwnerIds(state, user), customer)) fail(NO_PERMISSION_MSG)
+  if (customer) requireInScope(state, user, customer)
   const parentId = values.parentContactsId
   if (typeof parentId !== 'number') return
   if (parentId === selfId) fail('直属上级不能为当前联系人')
@@ -260,9 +260,8 @@ export function updateRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
   const { state } = ctx
   requireAction(state, user, kind, 'update')
   const input = readSaveBody(kind, ctx.body)
-  const record = findRecord(state, kind.key, requireInt(input.entity, kind.primaryKey, `${kind.label}编号`))
-  if (!record) fail(`${kind.label}不存在`)
-  requireInScope(state, user, record)
+  const id = requireInt(input.entity, kind.primaryKey, `${kind.label}编号`)
+  const record = visibleRecord(state, user, kind, id)
   const values = mergedValues(kind, input, record.values)
   checkValues(state, user, kind, values, record.id)
   record.values = values

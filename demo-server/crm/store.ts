@@ -1,7 +1,7 @@
 // The CRM records of one demo state, seeded from the fixtures on first use.
 import { createHash } from 'node:crypto'
 import { formatTime } from '../core/time'
-import type { RecordFixture, StoredValue } from '../fixtures/crmSeed'
+import type { RecordBase, RecordFixture, StoredValue } from '../fixtures/crmSeed'
 import { CONTACTS } from '../fixtures/contacts'
 import { CUSTOMERS } from '../fixtures/customers'
 import { LEADS } from '../fixtures/leads'
@@ -13,20 +13,9 @@ export type { StoredValue }
 
 export type CrmKindKey = 'customer' | 'contacts' | 'leads'
 
-export interface CrmRecord {
-  id: number
-  /** Field values by `fieldName`; a map address field keeps its five keys instead. */
-  values: Record<string, StoredValue>
-  ownerUserId: number
-  createUserId: number
-  createTime: string
-  updateTime: string
-  /** Last follow-up, empty when none was made. */
-  lastTime: string
+export interface CrmRecord extends RecordBase {
   /** The attachment batch of the record. */
   batchId: string
-  /** 1 once the owner followed up a record that was handed to them. */
-  followup: 0 | 1
   /** Customers: 1 normal, 2 locked, 4 in the blacklist. Always 1 for the other kinds. */
   status: 1 | 2 | 4
   /** Customers: 1 a deal was made. */

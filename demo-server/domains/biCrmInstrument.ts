@@ -12,8 +12,8 @@ import {
   targetTotal,
   type Measure,
   type TargetKind,
-} from './crmInstrument'
-import { pad } from '../core/time'
+} from '../crm/dashboard'
+import { formatDate, pad } from '../core/time'
 
 const COUNTS: readonly Measure[] = [
   'customerCount',
@@ -75,14 +75,10 @@ interface Period {
 
 function dailyPeriods([from, to]: TimeRange): Period[] {
   const periods: Period[] = []
-  for (
-    let day = new Date(from);
-    day.getTime() < to;
-    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
-  ) {
-    const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime()
-    const label = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
-    periods.push({ label, range: [day.getTime(), Math.min(next, to)] })
+  for (let day = new Date(from); day.getTime() < to;) {
+    const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
+    periods.push({ label: formatDate(day.getTime()), range: [day.getTime(), Math.min(next.getTime(), to)] })
+    day = next
   }
   return periods
 }

@@ -9,7 +9,7 @@ import {
   targetTotal,
   type Measure,
   type TargetKind,
-} from './crmInstrument'
+} from '../crm/dashboard'
 
 interface Ranking {
   measure: Measure

@@ -2,7 +2,8 @@
 import { fail } from '../core/envelope'
 import { optionalInt, pageOf } from '../core/params'
 import { NOT_OPEN_MSG, notOpen, requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
-import { requireAction, requireInScope } from '../crm/access'
+import { requireAction } from '../crm/access'
+import { chosenRecords } from '../crm/actions'
 import {
   backlogRecords,
   backlogRow,
@@ -12,7 +13,6 @@ import {
   type BacklogCategory,
 } from '../crm/backlog'
 import { CUSTOMER_KIND, LEADS_KIND, type CrmKind } from '../crm/kinds'
-import { findRecord } from '../crm/store'
 
 export const BACKLOG_KEYS = [
   'todayCustomer',
@@ -66,14 +66,7 @@ function setFollowup(kind: CrmKind) {
       const user = requireUser(ctx)
       const { rawBody, state } = ctx
       requireAction(state, user, kind, 'read')
-      if (!Array.isArray(rawBody) || rawBody.length === 0) fail(`请选择${kind.label}`)
-      const records = rawBody.map((value) => {
-        const record = findRecord(state, kind.key, optionalInt({ value }, 'value', `${kind.label}编号`) ?? 0)
-        if (!record) fail(`${kind.label}不存在`)
-        requireInScope(state, user, record)
-        return record
-      })
-      markFollowedUp(state, records)
+      markFollowedUp(state, chosenRecords(state, user, kind, rawBody))
       return null
     },
   }

@@ -1,19 +1,25 @@
 // List scenes and the fields a list can be filtered by, for the record kinds the demo keeps.
 import { fail } from '../core/envelope'
 import { requireInt } from '../core/params'
-import { NOT_OPEN_MSG, requireUser, type DomainRoutes } from '../core/routes'
+import { NOT_OPEN_MSG, requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
 import { requireAction } from '../crm/access'
-import { kindOfType } from '../crm/kinds'
+import { kindOfType, type CrmKind } from '../crm/kinds'
 import { filterFieldDescriptors } from '../crm/records'
+
+/** The record kind whose number the body sends under `key`, when the user may open its list. */
+function listedKind(ctx: RouteContext, key: 'type' | 'label'): CrmKind {
+  const user = requireUser(ctx)
+  const kind = kindOfType(requireInt(ctx.body, key, '模块类型'))
+  // The other kinds have no records on this server yet.
+  if (!kind) fail(NOT_OPEN_MSG)
+  requireAction(ctx.state, user, kind, 'index')
+  return kind
+}
 
 export const routes: DomainRoutes = {
   'crmScene/queryScene': {
     handler(ctx) {
-      const user = requireUser(ctx)
-      const kind = kindOfType(requireInt(ctx.body, 'type', '模块类型'))
-      // The other kinds have no records on this server yet.
-      if (!kind) fail(NOT_OPEN_MSG)
-      requireAction(ctx.state, user, kind, 'index')
+      const kind = listedKind(ctx, 'type')
       return kind.scenes.map(({ sceneId, name, isDefault }) => ({
         sceneId,
         name,
@@ -24,12 +30,6 @@ export const routes: DomainRoutes = {
     },
   },
   'crmScene/queryField': {
-    handler(ctx) {
-      const user = requireUser(ctx)
-      const kind = kindOfType(requireInt(ctx.body, 'label', '模块类型'))
-      if (!kind) fail(NOT_OPEN_MSG)
-      requireAction(ctx.state, user, kind, 'index')
-      return filterFieldDescriptors(kind)
-    },
+    handler: (ctx) => filterFieldDescriptors(listedKind(ctx, 'label')),
   },
 }

@@ -43,6 +43,16 @@ export const storage = {
     store.setItem(key, JSON.stringify(value))
   },
 
+  /** `set` for writes that must never stop their caller: false when the storage refused. */
+  trySet(key: string, value: unknown): boolean {
+    try {
+      storage.set(key, value)
+      return true
+    } catch {
+      return false
+    }
+  },
+
   remove(key: string): void {
     try {
       backend()?.removeItem(key)

@@ -2,7 +2,6 @@
 import {
   allowMultipleToast,
   showConfirmDialog,
-  showImagePreview,
   showLoadingToast,
   showToast as showVantToast,
 } from 'vant'
@@ -156,9 +155,8 @@ function startIndex(urls: string[], current: number | string | undefined): numbe
 
 export function previewImage(options: PreviewImageOptions): void {
   if (!options.urls.length) return
-  showImagePreview({
-    images: options.urls,
-    startPosition: startIndex(options.urls, options.current),
-    closeable: true,
-  })
+  const start = startIndex(options.urls, options.current)
+  import('./ui/imagePreview')
+    .then((viewer) => viewer.openImagePreview(options.urls, start))
+    .catch(() => showToast({ title: '图片预览打开失败，请稍后重试' }))
 }

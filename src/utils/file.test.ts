@@ -2,8 +2,8 @@ import { downloadFile as downloadToTemp, saveAndOpenFile, uploadFile } from '@/p
 import { storage } from '@/platform/storage'
 import { setPlatformForTest } from '@/platform/system'
 import { hideLoading, previewImage, showLoading } from '@/platform/ui'
+import { CHOOSER_ATTRIBUTE } from '@/platform/files'
 import {
-  CHOOSER_ATTRIBUTE,
   calcIcon,
   downloadFile,
   FileUploader,

@@ -179,10 +179,6 @@ export async function downloadFile(record?: Partial<FileRecord> | null): Promise
   }
 }
 
-// Choosing files is the platform's: re-exported for the callers of this module.
-export { chooseFiles, CHOOSER_ATTRIBUTE } from '@/platform/files'
-export type { ChooseFilesOptions, ChooseFailure } from '@/platform/files'
-
 // ---- Reading upload answers ----
 
 export type UploadAnswer =

@@ -21,11 +21,6 @@ export function initialGlobalData(): GlobalData {
   }
 }
 
-// Sign-out keeps only the empty bridges every picker and approval page expects.
-export function signedOutGlobalData(): GlobalData {
-  return { imgDict: {}, selectedValBridge: {}, auditInfo: {} }
-}
-
 export interface AppInstance {
   globalData: GlobalData
 }

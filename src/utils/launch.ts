@@ -33,9 +33,18 @@ export function installAndroidReplacements(): void {
   })
 }
 
-export function storeClientIdLater(): ReturnType<typeof setTimeout> {
+/**
+ * Stores the push client id under `cid` after a short wait and hands the stored value to `done`
+ * (the sign-in page sends it after signing in); returns the function that cancels the wait.
+ */
+export function storeClientIdLater(done?: (clientId: string) => void): () => void {
   const { clientid } = getClientInfo()
-  return setTimeout(() => storage.set('cid', clientid), CLIENT_ID_DELAY)
+  const timer = setTimeout(() => {
+    storage.trySet('cid', clientid)
+    const stored = storage.get<unknown>('cid')
+    done?.(typeof stored === 'string' ? stored : '')
+  }, CLIENT_ID_DELAY)
+  return () => clearTimeout(timer)
 }
 
 export function receivePushMessage(message: PushMessage): void {
@@ -61,10 +70,6 @@ export function receivePushMessage(message: PushMessage): void {
 }
 
 let loading = false
-
-export function isInitAppRunning(): boolean {
-  return loading
-}
 
 /** Without a token the user signs in; with one the store loads the signed-in user. */
 export async function initApp(): Promise<void> {

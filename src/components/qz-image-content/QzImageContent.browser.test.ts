@@ -4,7 +4,8 @@ import { userEvent } from 'vitest/browser'
 import { BASE_URL_FN } from '@/config'
 import { storage } from '@/platform/storage'
 import { hideToast } from '@/platform/ui'
-import { CHOOSER_ATTRIBUTE, FileUploader, type FileRecord } from '@/utils/file'
+import { CHOOSER_ATTRIBUTE } from '@/platform/files'
+import { FileUploader, type FileRecord } from '@/utils/file'
 import QzImageContent from './QzImageContent.vue'
 
 interface SeenUpload {

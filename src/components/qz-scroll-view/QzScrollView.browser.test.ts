@@ -3,6 +3,7 @@ import { defineComponent, h, onMounted } from 'vue'
 import type { ListParams, PageResult } from '@/api/types'
 import { mainList } from '@/mixins/mainList'
 import QzScrollView from './QzScrollView.vue'
+import { touch, waitFor } from './touchTestHelpers'
 
 interface Row {
   id: number
@@ -61,28 +62,6 @@ function mountListPage(source: ReturnType<typeof pagedSource>) {
     },
   })
   return mount(Page, { attachTo: document.body })
-}
-
-async function waitFor(check: () => boolean, what: string): Promise<void> {
-  for (let tries = 0; tries < 200; tries++) {
-    if (check()) return
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
-
-function touch(target: Element, type: string, clientY: number): void {
-  const point = new Touch({ identifier: 1, target, clientX: 100, clientY })
-  const touches = type === 'touchend' ? [] : [point]
-  target.dispatchEvent(
-    new TouchEvent(type, {
-      touches,
-      targetTouches: touches,
-      changedTouches: [point],
-      bubbles: true,
-      cancelable: true,
-    }),
-  )
 }
 
 describe('QzScrollView with mainList', () => {

@@ -6,34 +6,16 @@ import { GetList, type CustomerRecord } from '@/api/crmCustomerApi'
 import { mainList } from '@/mixins/mainList'
 import { useUserStore } from '@/store/module/user'
 import QzScrollView from './QzScrollView.vue'
+import { touch, waitFor } from './touchTestHelpers'
 
-async function waitFor(check: () => boolean, what: string): Promise<void> {
-  for (let tries = 0; tries < 500; tries++) {
-    if (check()) return
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
+// The demo server answers slower than a test double: a longer wait.
+const DEMO_TRIES = 500
 
 function pull(target: Element, from: number, to: number): void {
-  for (const [type, y] of [
-    ['touchstart', from],
-    ['touchmove', (from + to) / 2],
-    ['touchmove', to],
-    ['touchend', to],
-  ] as const) {
-    const point = new Touch({ identifier: 1, target, clientX: 100, clientY: y })
-    const touches = type === 'touchend' ? [] : [point]
-    target.dispatchEvent(
-      new TouchEvent(type, {
-        touches,
-        targetTouches: touches,
-        changedTouches: [point],
-        bubbles: true,
-        cancelable: true,
-      }),
-    )
-  }
+  touch(target, 'touchstart', from)
+  touch(target, 'touchmove', (from + to) / 2)
+  touch(target, 'touchmove', to)
+  touch(target, 'touchend', to)
 }
 
 describe('the customer list of the demo server in a scroll view', () => {
@@ -72,22 +54,22 @@ describe('the customer list of the demo server in a scroll view', () => {
       return shown.exists() && shown.text() === '已经到底啦~'
     }
 
-    await waitFor(() => rows() === 15, 'the first page')
+    await waitFor(() => rows() === 15, 'the first page', DEMO_TRIES)
     for (let i = 0; i < 5 && !atEnd(); i++) {
       const before = rows()
       scroller.scrollTop = scroller.scrollHeight
-      await waitFor(() => rows() > before || atEnd(), 'a page')
+      await waitFor(() => rows() > before || atEnd(), 'a page', DEMO_TRIES)
     }
-    await waitFor(atEnd, 'the end text')
+    await waitFor(atEnd, 'the end text', DEMO_TRIES)
     expect(rows()).toBeGreaterThan(30)
     expect(asked.map((p) => p.page)).toEqual(asked.map((_p, i) => i + 1))
     expect(asked.every((p) => p.limit === 15 && p.search === '' && p.sceneId === '')).toBe(true)
 
     const count = asked.length
     scroller.scrollTop = 0
-    await waitFor(() => scroller.scrollTop === 0, 'the top')
+    await waitFor(() => scroller.scrollTop === 0, 'the top', DEMO_TRIES)
     pull(scroller, 100, 200)
-    await waitFor(() => asked.length === count + 1 && rows() === 15, 'the refreshed first page')
+    await waitFor(() => asked.length === count + 1 && rows() === 15, 'the refreshed first page', DEMO_TRIES)
     expect(asked.at(-1)).toMatchObject({ page: 1, limit: 15, search: '', sceneId: '' })
     page.unmount()
   })

@@ -5,7 +5,7 @@ import { getClientInfo } from '@/platform/push'
 import { STATIC_URL_FN } from '@/config'
 import { NETWORK_FAILURE, useUserStore, WRONG_CREDENTIALS, type LoginResult } from '@/store/module/user'
 import LoginIndex from './index.vue'
-import { mountAsPage } from './pageHarness'
+import { fieldInput, mountAsPage, submitButton } from './pageHarness'
 
 const router = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -40,17 +40,11 @@ function mountLogin() {
   return mountAsPage(LoginIndex, '/pages/login/index')
 }
 
-const input = (page: VueWrapper, label: string) =>
-  page
-    .findAll('.login-field')
-    .find((row) => row.find('.login-field__label').text() === label)!
-    .find('input')
-const submit = (page: VueWrapper) => page.find('.login-page__submit')
 const tick = (page: VueWrapper) => page.find('[role="checkbox"]')
 
 async function fillAndAgree(page: VueWrapper, username = '13800000001', password = 'Admin@2026') {
-  await input(page, '手机号').setValue(username)
-  await input(page, '密码').setValue(password)
+  await fieldInput(page, '手机号').setValue(username)
+  await fieldInput(page, '密码').setValue(password)
   await tick(page).trigger('click')
 }
 
@@ -67,7 +61,7 @@ describe('sign-in page', () => {
   describe('agreement', () => {
     it('asks first; confirming ticks it and runs the checks from the start', async () => {
       const { wrapper } = mountLogin()
-      await submit(wrapper).trigger('click')
+      await submitButton(wrapper).trigger('click')
       await flushPromises()
 
       expect(showConfirm).toHaveBeenCalledWith(
@@ -86,9 +80,9 @@ describe('sign-in page', () => {
     it('leaves the tick and the form alone when the dialog is cancelled', async () => {
       showConfirm.mockResolvedValueOnce(false)
       const { wrapper } = mountLogin()
-      await input(wrapper, '手机号').setValue('13800000001')
-      await input(wrapper, '密码').setValue('Admin@2026')
-      await submit(wrapper).trigger('click')
+      await fieldInput(wrapper, '手机号').setValue('13800000001')
+      await fieldInput(wrapper, '密码').setValue('Admin@2026')
+      await submitButton(wrapper).trigger('click')
       await flushPromises()
 
       expect(tick(wrapper).attributes('aria-checked')).toBe('false')
@@ -103,7 +97,7 @@ describe('sign-in page', () => {
   ])('with account %j and password %j toasts %j and sends nothing', async (username, password, text) => {
     const { wrapper } = mountLogin()
     await fillAndAgree(wrapper, username, password)
-    await submit(wrapper).trigger('click')
+    await submitButton(wrapper).trigger('click')
     await flushPromises()
 
     expect(toast).toHaveBeenCalledWith(text)
@@ -127,7 +121,7 @@ describe('sign-in page', () => {
       expect(storage.get('cid')).toBe(clientid)
 
       await fillAndAgree(wrapper)
-      await submit(wrapper).trigger('click')
+      await submitButton(wrapper).trigger('click')
       await flushPromises()
 
       expect(storage.get('appid')).toBeUndefined()
@@ -144,7 +138,7 @@ describe('sign-in page', () => {
       updateCid.mockImplementationOnce(answer)
       const { wrapper } = mountLogin()
       await fillAndAgree(wrapper)
-      await submit(wrapper).trigger('click')
+      await submitButton(wrapper).trigger('click')
       await flushPromises()
 
       expect(router.reLaunch).toHaveBeenCalledWith('/pages/home/index')
@@ -154,7 +148,7 @@ describe('sign-in page', () => {
       login.mockResolvedValueOnce(2)
       const { wrapper } = mountLogin()
       await fillAndAgree(wrapper)
-      await submit(wrapper).trigger('click')
+      await submitButton(wrapper).trigger('click')
       await flushPromises()
 
       expect(updateCid).toHaveBeenCalled()
@@ -170,13 +164,13 @@ describe('sign-in page', () => {
       login.mockRejectedValueOnce(reason)
       const { wrapper } = mountLogin()
       await fillAndAgree(wrapper)
-      await submit(wrapper).trigger('click')
+      await submitButton(wrapper).trigger('click')
       await flushPromises()
 
       expect(toast.mock.calls).toEqual(toasts)
       expect(updateCid).not.toHaveBeenCalled()
       expect(router.reLaunch).not.toHaveBeenCalled()
-      expect(submit(wrapper).attributes('disabled')).toBeUndefined()
+      expect(submitButton(wrapper).attributes('disabled')).toBeUndefined()
     })
 
     it('disables the button while the sign-in runs, so a second tap sends nothing', async () => {
@@ -185,17 +179,17 @@ describe('sign-in page', () => {
       const { wrapper } = mountLogin()
       await fillAndAgree(wrapper)
 
-      await submit(wrapper).trigger('click')
-      expect(submit(wrapper).attributes('disabled')).toBeDefined()
-      await submit(wrapper).trigger('click')
-      ;(submit(wrapper).element as HTMLButtonElement).click()
+      await submitButton(wrapper).trigger('click')
+      expect(submitButton(wrapper).attributes('disabled')).toBeDefined()
+      await submitButton(wrapper).trigger('click')
+      ;(submitButton(wrapper).element as HTMLButtonElement).click()
       await flushPromises()
       expect(login).toHaveBeenCalledTimes(1)
 
       finish(1)
       await flushPromises()
       expect(router.reLaunch).toHaveBeenCalledTimes(1)
-      expect(submit(wrapper).attributes('disabled')).toBeUndefined()
+      expect(submitButton(wrapper).attributes('disabled')).toBeUndefined()
     })
   })
 
@@ -209,18 +203,18 @@ describe('sign-in page', () => {
     expect(storage.get('token')).toBeUndefined()
     expect(storage.get('auth')).toBeUndefined()
     expect(storage.get('version')).toBe('1.0.0')
-    expect((input(wrapper, '手机号').element as HTMLInputElement).value).toBe('13800000003')
-    expect((input(wrapper, '密码').element as HTMLInputElement).value).toBe('')
+    expect((fieldInput(wrapper, '手机号').element as HTMLInputElement).value).toBe('13800000003')
+    expect((fieldInput(wrapper, '密码').element as HTMLInputElement).value).toBe('')
 
     // Back from a legal page: storage is cleared again, what was typed stays.
-    await input(wrapper, '密码').setValue('typed')
+    await fieldInput(wrapper, '密码').setValue('typed')
     storage.set('token', 'another-token')
     useUserStore().SET_TOKEN('another-token')
     show()
     await flushPromises()
     expect(storage.get('token')).toBeUndefined()
     expect(useUserStore().token).toBeNull()
-    expect((input(wrapper, '密码').element as HTMLInputElement).value).toBe('typed')
+    expect((fieldInput(wrapper, '密码').element as HTMLInputElement).value).toBe('typed')
   })
 
   it("draws the logo and the field icons from the server's static files", () => {

@@ -1,6 +1,6 @@
 // Test helper: mounts a page component as the page stack would, with its load and show hooks.
 import { defineComponent, h, provide, type Component } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { PAGE_CONTEXT } from '@/platform/pages/hooks'
 import { createPageEntry, firePageHook, markPageMounted } from '@/platform/pages/page-entry'
 
@@ -30,4 +30,16 @@ export function mountAsPage(page: Component, path: string): MountedPage {
       wrapper.unmount()
     },
   }
+}
+
+/** The input of the sign-in or sign-up field with that label. */
+export function fieldInput(page: VueWrapper, label: string): DOMWrapper<HTMLInputElement> {
+  return page
+    .findAll('.login-field')
+    .find((row) => row.find('.login-field__label').text() === label)!
+    .find('input')
+}
+
+export function submitButton(page: VueWrapper): DOMWrapper<Element> {
+  return page.find('.account-page__submit')
 }

@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/platform/storage'
 import RegisterIndex from './register.vue'
-import { mountAsPage } from './pageHarness'
+import { fieldInput, mountAsPage, submitButton } from './pageHarness'
 
 const router = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/router', () => ({ getRouter: () => router }))
@@ -36,17 +36,11 @@ const LABELS = {
   code: '验证码',
 }
 
-const input = (page: VueWrapper, label: string) =>
-  page
-    .findAll('.login-field')
-    .find((row) => row.find('.login-field__label').text() === label)!
-    .find('input')
-const submit = (page: VueWrapper) => page.find('.register-page__submit')
 const codeButton = (page: VueWrapper) => page.find('.register-form__code')
 
 async function fill(page: VueWrapper, form: Partial<typeof FORM> = FORM) {
   for (const [key, value] of Object.entries(form)) {
-    await input(page, LABELS[key as keyof typeof LABELS]).setValue(value)
+    await fieldInput(page, LABELS[key as keyof typeof LABELS]).setValue(value)
   }
 }
 
@@ -72,14 +66,14 @@ describe('registration page', () => {
 
     expect(storage.get('token')).toBeUndefined()
     expect(storage.get('version')).toBe('1.0.0')
-    expect((input(wrapper, '手机号').element as HTMLInputElement).value).toBe('13800000003')
-    expect((input(wrapper, '密码').element as HTMLInputElement).value).toBe('')
+    expect((fieldInput(wrapper, '手机号').element as HTMLInputElement).value).toBe('13800000003')
+    expect((fieldInput(wrapper, '密码').element as HTMLInputElement).value).toBe('')
   })
 
   it('sends the whole form, relaunches the sign-in page and then tells the user', async () => {
     const { wrapper } = mountRegister()
     await fill(wrapper)
-    await submit(wrapper).trigger('click')
+    await submitButton(wrapper).trigger('click')
     await flushPromises()
 
     expect(register).toHaveBeenCalledWith(FORM)
@@ -92,7 +86,7 @@ describe('registration page', () => {
   it('toasts the first failed check and sends nothing', async () => {
     const { wrapper } = mountRegister()
     await fill(wrapper, { ...FORM, verify_pwd: 'lin@2026' })
-    await submit(wrapper).trigger('click')
+    await submitButton(wrapper).trigger('click')
     await flushPromises()
 
     expect(toast).toHaveBeenCalledWith('两次输入密码不一致')
@@ -105,16 +99,16 @@ describe('registration page', () => {
     const { wrapper } = mountRegister()
     await fill(wrapper)
 
-    await submit(wrapper).trigger('click')
-    expect(submit(wrapper).attributes('disabled')).toBeDefined()
-    ;(submit(wrapper).element as HTMLButtonElement).click()
+    await submitButton(wrapper).trigger('click')
+    expect(submitButton(wrapper).attributes('disabled')).toBeDefined()
+    ;(submitButton(wrapper).element as HTMLButtonElement).click()
     expect(register).toHaveBeenCalledTimes(1)
 
     refuse('验证码错误')
     await vi.runAllTimersAsync()
     expect(router.reLaunch).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
-    expect(submit(wrapper).attributes('disabled')).toBeUndefined()
+    expect(submitButton(wrapper).attributes('disabled')).toBeUndefined()
   })
 
   describe('SMS code', () => {
@@ -123,7 +117,7 @@ describe('registration page', () => {
       ['12912345678', '请输入正确的手机号'],
     ])('with the number %j toasts %j and sends nothing', async (tel, text) => {
       const { wrapper } = mountRegister()
-      await input(wrapper, '手机号').setValue(tel)
+      await fieldInput(wrapper, '手机号').setValue(tel)
       await codeButton(wrapper).trigger('click')
 
       expect(toast).toHaveBeenCalledWith(text)
@@ -135,7 +129,7 @@ describe('registration page', () => {
       let answer: (value: unknown) => void = () => undefined
       CloudSendSms.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
       const { wrapper } = mountRegister()
-      await input(wrapper, '手机号').setValue('13912345678')
+      await fieldInput(wrapper, '手机号').setValue('13912345678')
       await codeButton(wrapper).trigger('click')
 
       expect(CloudSendSms).toHaveBeenCalledWith({ tel: '13912345678' })
@@ -157,7 +151,7 @@ describe('registration page', () => {
     it('keeps counting down after a refused request, with nothing more shown', async () => {
       CloudSendSms.mockRejectedValueOnce('该手机号已注册')
       const { wrapper } = mountRegister()
-      await input(wrapper, '手机号').setValue('13912345678')
+      await fieldInput(wrapper, '手机号').setValue('13912345678')
       await codeButton(wrapper).trigger('click')
       await vi.advanceTimersByTimeAsync(1000)
 

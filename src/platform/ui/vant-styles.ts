@@ -24,11 +24,5 @@ import 'vant/es/dialog/index.css'
 import 'vant/es/cell/index.css'
 import 'vant/es/field/index.css'
 
-// Image preview.
-import 'vant/es/image/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
-import 'vant/es/image-preview/index.css'
-
 // Our overrides come last so that they win.
 import './ui.css'

@@ -26,11 +26,20 @@ beforeEach(() => {
   })
 })
 
+/** Lets the library arrive and waits until the charts that asked for it have gone on. */
+async function libraryArrived(): Promise<void> {
+  arrival.resolve()
+  // The charts asked for the module before this does, so they go on first.
+  await import('../charts/echarts')
+  await flushPromises()
+}
+
 async function component(path: './ChartContract.vue' | './ChartPerformance.vue'): Promise<Component> {
   return ((await import(path)) as { default: Component }).default
 }
 
-describe('charts while the chart library is still loading', () => {
+// Each case imports the chart components anew, which takes long while the whole suite runs.
+describe('charts while the chart library is still loading', { timeout: 20000 }, () => {
   it('does not draw an older trend answer once a newer load has failed', async () => {
     const older = deferred<SalesTrendPeriod[]>()
     api.trend.mockReturnValueOnce(older.promise).mockRejectedValueOnce(new Error('offline'))
@@ -40,8 +49,7 @@ describe('charts while the chart library is still loading', () => {
 
     await wrapper.setProps({ params: { ...MONTH, dateFilter: 'year' } })
     await flushPromises()
-    arrival.resolve()
-    await flushPromises()
+    await libraryArrived()
 
     expect(chart.setOption).not.toHaveBeenCalled()
     expect(wrapper.text()).toContain('数据加载失败，请下拉刷新重试')
@@ -57,8 +65,7 @@ describe('charts while the chart library is still loading', () => {
     await flushPromises()
     gauge.getData(2)
     await flushPromises()
-    arrival.resolve()
-    await flushPromises()
+    await libraryArrived()
 
     expect(chart.setOption).not.toHaveBeenCalled()
     expect(wrapper.findAll('.performance-chart__amount').map((box) => box.text())).toEqual([

@@ -1,0 +1,198 @@
+// What every workbench figure is cut by: the dashboard filter (whose data, which time range) and
+// the measures summed over it.
+import { fail } from '../core/envelope'
+import { optionalInt, optionalText } from '../core/params'
+import { requireUser, type RouteContext } from '../core/routes'
+import { subordinateIds } from './access'
+import { seededSales } from './sales'
+import { crmStore } from './store'
+import { customRange, inRange, namedRange, type TimeRange } from './timeRange'
+import { deptAndDescendants } from '../records'
+import type { DemoState, DemoUser } from '../state'
+
+/** The employees whose data counts and the time range, as the workbench filter chose them. */
+export interface DashboardScope {
+  user: DemoUser
+  owners: Set<number>
+  range: TimeRange
+}
+
+const SCOPE_ONLY_ME = 1
+const SCOPE_ME_AND_SUBORDINATES = 2
+const SCOPE_MY_DEPT = 3
+const SCOPE_MY_DEPT_AND_BELOW = 4
+const SCOPE_CUSTOM = 0
+const DEFAULT_SCOPE = SCOPE_ME_AND_SUBORDINATES
+const DEFAULT_RANGE = 'month'
+
+/** Ids as a list or as a comma-separated text; the app sends lists, older callers texts. */
+function idList(body: Record<string, unknown>, ...keys: string[]): number[] {
+  for (const key of keys) {
+    const value = body[key]
+    const parts = Array.isArray(value)
+      ? value
+      : typeof value === 'string' && value !== ''
+        ? value.split(',')
+        : []
+    const ids = parts.map((part) => Number(typeof part === 'string' ? part.trim() : part))
+    if (ids.some((id) => !Number.isSafeInteger(id))) fail('员工或部门格式错误')
+    if (ids.length > 0) return ids
+  }
+  return []
+}
+
+function usersOfDepts(state: DemoState, deptIds: readonly number[]): number[] {
+  const all = new Set(deptIds.flatMap((deptId) => deptAndDescendants(state, deptId)))
+  return state.users.filter((user) => all.has(user.deptId)).map((user) => user.userId)
+}
+
+function ownersOf(state: DemoState, user: DemoUser, body: Record<string, unknown>): Set<number> {
+  const dataType = optionalInt(body, 'dataType', '数据范围') ?? DEFAULT_SCOPE
+  switch (dataType) {
+    case SCOPE_ONLY_ME:
+      return new Set([user.userId])
+    case SCOPE_ME_AND_SUBORDINATES:
+      return new Set([user.userId, ...subordinateIds(state, user.userId)])
+    case SCOPE_MY_DEPT:
+      return new Set([user.userId, ...sameDept(state, user)])
+    case SCOPE_MY_DEPT_AND_BELOW:
+      return new Set([user.userId, ...usersOfDepts(state, [user.deptId])])
+    case SCOPE_CUSTOM: {
+      const users = idList(body, 'userList', 'userIds')
+      const depts = idList(body, 'deptList', 'deptIds')
+      if (users.length === 0 && depts.length === 0) fail('请选择员工或部门')
+      return new Set([...users, ...usersOfDepts(state, depts)])
+    }
+    default:
+      return fail('数据范围格式错误')
+  }
+}
+
+function sameDept(state: DemoState, user: DemoUser): number[] {
+  return state.users.filter((other) => other.deptId === user.deptId).map((other) => other.userId)
+}
+
+function rangeOf(body: Record<string, unknown>, now: number): TimeRange {
+  const dateFilter = optionalText(body, 'dateFilter') || DEFAULT_RANGE
+  if (dateFilter === 'custom') {
+    const start = optionalText(body, 'startDate') || optionalText(body, 'startTime')
+    const end = optionalText(body, 'endDate') || optionalText(body, 'endTime')
+    const range = start && end ? customRange(start, end) : null
+    if (!range) fail('请选择筛选时间段')
+    if (range[0] >= range[1]) fail('开始时间不能大于结束时间')
+    return range
+  }
+  return namedRange(dateFilter, now) ?? fail('时间范围格式错误')
+}
+
+export function readDashboardScope(ctx: RouteContext): DashboardScope {
+  const user = requireUser(ctx)
+  return {
+    user,
+    owners: ownersOf(ctx.state, user, ctx.body),
+    range: rangeOf(ctx.body, ctx.state.settings.now()),
+  }
+}
+
+/** What the workbench counts and sums. */
+export type Measure =
+  | 'customerCount'
+  | 'contactsCount'
+  | 'businessCount'
+  | 'businessMoney'
+  | 'contractCount'
+  | 'contractMoney'
+  | 'receivablesMoney'
+  | 'recordCount'
+
+interface Dated {
+  ownerUserId: number
+  /** "YYYY-MM-DD" or a full time text. */
+  date: string
+  money: number
+}
+
+function crmRecords(state: DemoState, kind: 'customer' | 'contacts'): Dated[] {
+  return crmStore(state)[kind].map((record) => ({
+    ownerUserId: record.ownerUserId,
+    date: record.createTime,
+    money: 0,
+  }))
+}
+
+const SOURCES: Record<Measure, { rows: (state: DemoState) => readonly Dated[]; sum: 'count' | 'money' }> = {
+  customerCount: { rows: (state) => crmRecords(state, 'customer'), sum: 'count' },
+  contactsCount: { rows: (state) => crmRecords(state, 'contacts'), sum: 'count' },
+  businessCount: { rows: (state) => seededSales(state).business, sum: 'count' },
+  businessMoney: { rows: (state) => seededSales(state).business, sum: 'money' },
+  contractCount: { rows: (state) => seededSales(state).contracts, sum: 'count' },
+  contractMoney: { rows: (state) => seededSales(state).contracts, sum: 'money' },
+  receivablesMoney: { rows: (state) => seededSales(state).receivables, sum: 'money' },
+  recordCount: { rows: (state) => seededSales(state).followUps, sum: 'count' },
+}
+
+/** Sums a measure over the owners and the range, one total per owner when asked. */
+export function measureByOwner(
+  state: DemoState,
+  measure: Measure,
+  owners: ReadonlySet<number>,
+  range: TimeRange,
+): Map<number, number> {
+  const source = SOURCES[measure]
+  const totals = new Map<number, number>()
+  for (const row of source.rows(state)) {
+    if (!owners.has(row.ownerUserId) || !inRange(range, row.date)) continue
+    totals.set(row.ownerUserId, (totals.get(row.ownerUserId) ?? 0) + (source.sum === 'count' ? 1 : row.money))
+  }
+  return totals
+}
+
+export function measureTotal(
+  state: DemoState,
+  measure: Measure,
+  owners: ReadonlySet<number>,
+  range: TimeRange,
+): number {
+  let total = 0
+  for (const value of measureByOwner(state, measure, owners, range).values()) total += value
+  return total
+}
+
+export type TargetKind = 'contract' | 'receivables'
+
+/** The targets of the range: whole months fully, a part of a month by its share of the month's days. */
+export function targetTotal(
+  state: DemoState,
+  owners: ReadonlySet<number>,
+  range: TimeRange,
+  kind: TargetKind,
+): number {
+  let total = 0
+  for (const target of seededSales(state).targets) {
+    if (!owners.has(target.userId)) continue
+    const [start, end] = monthOf(target.firstDay)
+    const overlap = Math.min(end, range[1]) - Math.max(start, range[0])
+    if (overlap > 0) total += (target[kind] * overlap) / (end - start)
+  }
+  return roundMoney(total)
+}
+
+/** The local month that starts on a "YYYY-MM-01" day. */
+function monthOf(firstDay: string): TimeRange {
+  const [year, month] = firstDay.split('-').map(Number)
+  return [new Date(year, month - 1, 1).getTime(), new Date(year, month, 1).getTime()]
+}
+
+export function roundMoney(amount: number): number {
+  return Math.round(amount * 100) / 100
+}
+
+/** Money as the server writes it: two decimals. */
+export function moneyText(amount: number): string {
+  return roundMoney(amount).toFixed(2)
+}
+
+/** Completion in per cent with two decimals; null without a target. */
+export function completion(achieved: number, target: number): number | null {
+  return target > 0 ? roundMoney((achieved / target) * 100) : null
+}

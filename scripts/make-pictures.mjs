@@ -44,6 +44,7 @@ export const PICTURES = {
   'home/quick_announcement.png': ['bullhorn-o', '#ff9f2e', ROUND],
   'home/quick_legwork.png': ['location-o', '#22b07d', ROUND],
   'icon/calendar_gray.png': ['calendar-o', '#999999', BARE],
+  'icon/calendar.png': ['calendar-o', '#0045c4', BARE, 36],
   'icon/check.png': ['success', '#0045c4', BARE],
   'icon/delete_besom.png': ['delete-o', '#999999', BARE],
   'my.png': ['manager-o', '#999999', BARE],
@@ -55,6 +56,7 @@ export const PICTURES = {
   'no_data.png': ['description-o', '#c8d3e6', 'empty', 240],
   'icon/config.png': ['setting-o', '#999999', BARE, 36],
   'icon/delete_fill.png': ['clear', '#666666', BARE, 36],
+  'icon/structure.png': ['cluster-o', '#3e8cf7', ROUND, 56],
 }
 
 // drawing in scripts/pictures → [path under src/static/images, size in px]

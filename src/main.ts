@@ -9,6 +9,8 @@ import { installRouter } from '@/platform/router'
 import { setupRouter } from '@/router'
 import { installPageFunctions } from '@/utils/pageFunctions'
 import { onLaunch } from '@/utils/launch'
+import { bus } from '@/platform/bus'
+import { getApp } from '@/utils/globalData'
 
 // Diagnostic output stays out of the shipped app.
 if (import.meta.env.PROD) console.log = () => undefined
@@ -22,11 +24,11 @@ app.mount('#app')
 
 declare global {
   interface Window {
-    __solvane?: { router: typeof router }
+    __solvane?: { router: typeof router; bus: typeof bus; getApp: typeof getApp }
   }
 }
-// End-to-end tests drive navigation through this handle.
-window.__solvane = { router }
+// End-to-end tests drive navigation, and play a picker's caller, through this handle.
+window.__solvane = { router, bus, getApp }
 
 void router.launch().catch(() => undefined)
 onLaunch()

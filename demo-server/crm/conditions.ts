@@ -4,6 +4,7 @@ import type { CrmKind } from './kinds'
 import { filterFields, referenceNameKey, type CrmRow, type FilterField } from './records'
 import { customRange, inRange, namedRange, type TimeRange } from './timeRange'
 import { isRecord } from '../core/body'
+import { isReference } from '../fixtures/fields'
 
 /** 1 equal to, 3 contains or any of, 14 time range. */
 type ConditionType = 1 | 3 | 14
@@ -61,7 +62,7 @@ function timeRangeOf(values: string[], now: number): TimeRange {
 
 function fieldTest(field: FilterField, type: ConditionType, values: string[], now: number): RowTest {
   const { fieldName, formType, name } = field
-  if (formType === 'datetime') {
+  if (formType === 'datetime' || formType === 'date') {
     if (type !== 14) fail(`“${name}”只能按时间范围筛选`)
     // A custom range comes as two dates, a named one as its name; -1 alone is the custom choice unfilled.
     if (values.length === 1 && values[0] === String(CUSTOM_RANGE)) return () => true
@@ -104,8 +105,7 @@ function sortKeys(kind: CrmKind): Set<string> {
   const keys = new Set(['createTime', 'updateTime', 'lastTime', 'ownerUserName'])
   for (const field of kind.fields) {
     if (field.formType === 'map_address') continue
-    const reference = field.formType === 'customer' || field.formType === 'contacts'
-    keys.add(reference ? referenceNameKey(field.fieldName) : field.fieldName)
+    keys.add(isReference(field.formType) ? referenceNameKey(field.fieldName) : field.fieldName)
   }
   return keys
 }

@@ -32,7 +32,8 @@ function fieldList(ctx: RouteContext, kind: CrmKind): FieldDescriptor[] {
   return formFields(state, kind, permittedRecord(ctx, kind, ctx.params.id, 'update'))
 }
 
-export function recordRoutes(kind: CrmKind): DomainRoutes {
+/** The paged list and the record of a kind. */
+export function listRoutes(kind: CrmKind): DomainRoutes {
   const domain = kind.domain
   return {
     [`${domain}/queryPageList`]: { handler: (ctx) => listPage(ctx, kind) },
@@ -40,6 +41,13 @@ export function recordRoutes(kind: CrmKind): DomainRoutes {
       handler: (ctx) =>
         recordRow(ctx.state, kind, permittedRecord(ctx, kind, ctx.params[kind.primaryKey], 'read')),
     },
+  }
+}
+
+export function recordRoutes(kind: CrmKind): DomainRoutes {
+  const domain = kind.domain
+  return {
+    ...listRoutes(kind),
     [`${domain}/information/:id`]: {
       handler: (ctx) => informationFields(ctx.state, kind, permittedRecord(ctx, kind, ctx.params.id, 'read')),
     },

@@ -1,5 +1,13 @@
 // The CRM record kinds the demo keeps: their endpoints' domain, key, fields, keyword columns and scenes.
-import { CONTACTS_FIELDS, CUSTOMER_FIELDS, LEADS_FIELDS, type FieldFixture } from '../fixtures/fields'
+import {
+  BUSINESS_FIELDS,
+  CONTACTS_FIELDS,
+  CONTRACT_FIELDS,
+  CUSTOMER_FIELDS,
+  LEADS_FIELDS,
+  RECEIVABLES_FIELDS,
+  type FieldFixture,
+} from '../fixtures/fields'
 import type { CrmKindKey } from './store'
 
 /** Which records a list scene shows, within what the user may see. */
@@ -78,6 +86,49 @@ export const CONTACTS_KIND: CrmKind = {
   scenes: scenes(31, '联系人'),
 }
 
+export const BUSINESS_KIND: CrmKind = {
+  key: 'business',
+  domain: 'crmBusiness',
+  type: 5,
+  label: '商机',
+  primaryKey: 'businessId',
+  nameField: 'businessName',
+  permission: 'business',
+  fields: BUSINESS_FIELDS,
+  searchKeys: ['businessName'],
+  scenes: scenes(51, '商机'),
+}
+
+export const CONTRACT_KIND: CrmKind = {
+  key: 'contract',
+  domain: 'crmContract',
+  type: 6,
+  label: '合同',
+  primaryKey: 'contractId',
+  nameField: 'name',
+  permission: 'contract',
+  fields: CONTRACT_FIELDS,
+  searchKeys: ['num', 'name'],
+  scenes: scenes(61, '合同'),
+}
+
+export const RECEIVABLES_KIND: CrmKind = {
+  key: 'receivables',
+  domain: 'crmReceivables',
+  type: 7,
+  label: '回款',
+  primaryKey: 'receivablesId',
+  nameField: 'number',
+  permission: 'receivables',
+  fields: RECEIVABLES_FIELDS,
+  searchKeys: ['number'],
+  scenes: scenes(71, '回款'),
+}
+
+/**
+ * The kinds with forms, scenes and filter fields. Opportunities, contracts and receivables have their
+ * lists and records only, so far.
+ */
 export const CRM_KINDS: readonly CrmKind[] = [LEADS_KIND, CUSTOMER_KIND, CONTACTS_KIND]
 
 export function kindOfType(type: number): CrmKind | undefined {

@@ -1,9 +1,9 @@
 // CRM records as the app receives them: list rows and field descriptors, built from the store on every answer.
-import type { CrmFormType, FieldFixture } from '../fixtures/fields'
+import { isReference, type CrmFormType, type FieldFixture, type ReferenceFormType } from '../fixtures/fields'
 import { findUser } from '../records'
 import type { DemoState } from '../state'
 import type { CrmKind } from './kinds'
-import { findRecord, type CrmRecord } from './store'
+import { crmStore, findRecord, type CrmRecord } from './store'
 
 export type CrmRow = Record<string, unknown>
 
@@ -56,7 +56,11 @@ const TYPE_CODES: Record<FilterFormType, number> = {
   boolean_value: 41,
   customer: 15,
   contacts: 17,
+  business: 16,
+  contract: 20,
   map_address: 42,
+  floatnumber: 6,
+  date: 4,
   user: 10,
   dealStatus: 3,
 }
@@ -76,10 +80,17 @@ export function referenceNameKey(fieldName: string): string {
   return fieldName.replace(/Id$/, '') + 'Name'
 }
 
-function referenceName(state: DemoState, formType: CrmFormType, id: unknown): string {
+/** The id key and the naming field of each kind a field can refer to. */
+const REFERENCES: Record<ReferenceFormType, { idKey: string; nameField: string }> = {
+  customer: { idKey: 'customerId', nameField: 'customerName' },
+  contacts: { idKey: 'contactsId', nameField: 'name' },
+  business: { idKey: 'businessId', nameField: 'businessName' },
+  contract: { idKey: 'contractId', nameField: 'name' },
+}
+
+function referenceName(state: DemoState, formType: ReferenceFormType, id: unknown): string {
   if (typeof id !== 'number') return ''
-  if (formType === 'customer') return String(findRecord(state, 'customer', id)?.values.customerName ?? '')
-  return String(findRecord(state, 'contacts', id)?.values.name ?? '')
+  return String(findRecord(state, formType, id)?.values[REFERENCES[formType].nameField] ?? '')
 }
 
 function fieldColumns(state: DemoState, field: FieldFixture, record: CrmRecord): CrmRow {
@@ -87,7 +98,7 @@ function fieldColumns(state: DemoState, field: FieldFixture, record: CrmRecord):
     return Object.fromEntries(MAP_ADDRESS_KEYS.map((key) => [key, record.values[key] ?? '']))
   }
   const value = record.values[field.fieldName] ?? null
-  if (field.formType === 'customer' || field.formType === 'contacts') {
+  if (isReference(field.formType)) {
     return {
       [field.fieldName]: value,
       [referenceNameKey(field.fieldName)]: referenceName(state, field.formType, value),
@@ -96,10 +107,13 @@ function fieldColumns(state: DemoState, field: FieldFixture, record: CrmRecord):
   return { [field.fieldName]: value ?? '' }
 }
 
-function kindColumns(kind: CrmKind, record: CrmRecord): CrmRow {
+function kindColumns(state: DemoState, kind: CrmKind, record: CrmRecord): CrmRow {
   if (kind.key === 'customer') {
-    // No opportunities are kept yet, nor stars.
-    return { status: record.status, dealStatus: record.dealStatus, businessCount: 0, star: 0 }
+    const businessCount = crmStore(state).business.filter(
+      (deal) => deal.values.customerId === record.id,
+    ).length
+    // No stars are kept yet.
+    return { status: record.status, dealStatus: record.dealStatus, businessCount, star: 0 }
   }
   if (kind.key === 'leads') return { isTransform: record.customerId === null ? 0 : 1 }
   return {}
@@ -119,23 +133,22 @@ export function recordRow(state: DemoState, kind: CrmKind, record: CrmRecord): C
     updateTime: record.updateTime,
     lastTime: record.lastTime,
     batchId: record.batchId,
-    ...kindColumns(kind, record),
+    ...kindColumns(state, kind, record),
   }
 }
 
 /** A field's value as forms and the detail tab read it; an empty form gets empty values. */
 function descriptorValue(state: DemoState, field: FieldFixture, record: CrmRecord | null): unknown {
-  const reference = field.formType === 'customer' || field.formType === 'contacts'
-  if (!record) return reference ? [] : ''
-  if (field.formType === 'map_address') {
+  const { formType } = field
+  if (!record) return isReference(formType) ? [] : ''
+  if (formType === 'map_address') {
     return Object.fromEntries(MAP_ADDRESS_KEYS.map((key) => [key, record.values[key] ?? '']))
   }
   const value = record.values[field.fieldName] ?? null
-  if (!reference) return value ?? ''
+  if (!isReference(formType)) return value ?? ''
   if (typeof value !== 'number') return []
-  const idKey = field.formType === 'customer' ? 'customerId' : 'contactsId'
-  const nameKey = field.formType === 'customer' ? 'customerName' : 'name'
-  return [{ [idKey]: value, [nameKey]: referenceName(state, field.formType, value) }]
+  const { idKey, nameField } = REFERENCES[formType]
+  return [{ [idKey]: value, [nameField]: referenceName(state, formType, value) }]
 }
 
 function descriptor(

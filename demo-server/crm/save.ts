@@ -3,8 +3,8 @@ import { randomUUID } from 'node:crypto'
 import { fail } from '../core/envelope'
 import { EMAIL_PATTERN, MOBILE_PATTERN, requireInt } from '../core/params'
 import { requireUser, type RouteContext } from '../core/routes'
-import { formatTime } from '../core/time'
-import type { FieldFixture } from '../fixtures/fields'
+import { formatDate, formatTime } from '../core/time'
+import { isReference, type FieldFixture } from '../fixtures/fields'
 import { nextId, type DemoState, type DemoUser } from '../state'
 import { requireAction, requireInScope, visibleRecord } from './access'
 import type { CrmKind } from './kinds'
@@ -23,6 +23,7 @@ const DEFAULT_MAXLENGTH: Partial<Record<FieldFixture['formType'], number>> = {
 }
 const ADDRESS_MAXLENGTH = 200
 const BATCH_ID = /^[\w-]{1,64}$/
+const DECIMAL = /^-?\d{1,15}(\.\d{1,4})?$/
 
 function isEmpty(value: StoredValue): boolean {
   return value === null || value === ''
@@ -46,11 +47,12 @@ function readId(field: FieldFixture, raw: unknown): number {
 
 /** One field's value from the body as the store keeps it; empty input gives "" (null for references). */
 function readValue(field: FieldFixture, raw: unknown): StoredValue {
-  const reference = field.formType === 'customer' || field.formType === 'contacts'
-  if (raw === undefined || raw === null || raw === '') return reference ? null : ''
+  if (raw === undefined || raw === null || raw === '') return isReference(field.formType) ? null : ''
   switch (field.formType) {
     case 'customer':
     case 'contacts':
+    case 'business':
+    case 'contract':
       return readId(field, raw)
     case 'select': {
       const choice = readText(field, raw)
@@ -66,6 +68,16 @@ function readValue(field: FieldFixture, raw: unknown): StoredValue {
       const time = parseTimeText(readText(field, raw))
       if (!time) fail(`${field.name}格式错误`)
       return formatTime(time.ms)
+    }
+    case 'date': {
+      const time = parseTimeText(readText(field, raw))
+      if (!time?.dateOnly) fail(`${field.name}格式错误`)
+      return formatDate(time.ms)
+    }
+    case 'floatnumber': {
+      const amount = readText(field, raw)
+      if (!DECIMAL.test(amount)) fail(`${field.name}格式错误`)
+      return amount
     }
     case 'mobile': {
       const mobile = readText(field, raw)
@@ -154,7 +166,7 @@ function blankValues(kind: CrmKind): Values {
     if (field.formType === 'map_address') {
       for (const key of MAP_ADDRESS_KEYS) values[key] = key === 'lng' || key === 'lat' ? null : ''
     } else {
-      values[field.fieldName] = field.formType === 'customer' || field.formType === 'contacts' ? null : ''
+      values[field.fieldName] = isReference(field.formType) ? null : ''
     }
   }
   return values

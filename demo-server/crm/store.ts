@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import { formatTime } from '../core/time'
 import type { RecordBase, RecordFixture, StoredValue } from '../fixtures/crmSeed'
 import { CONTACTS } from '../fixtures/contacts'
+import { BUSINESS, CONTRACTS, DEAL_DATE_KEYS, RECEIVABLES } from '../fixtures/deals'
 import { CUSTOMERS } from '../fixtures/customers'
 import { LEADS } from '../fixtures/leads'
 import { shiftMonths } from '../fixtures/seedClock'
@@ -11,7 +12,7 @@ import type { DemoState } from '../state'
 
 export type { StoredValue }
 
-export type CrmKindKey = 'customer' | 'contacts' | 'leads'
+export type CrmKindKey = 'customer' | 'contacts' | 'leads' | 'business' | 'contract' | 'receivables'
 
 export interface CrmRecord extends RecordBase {
   /** The attachment batch of the record. */
@@ -46,7 +47,12 @@ interface SeedClock {
 }
 
 function seedRecord(kind: CrmKindKey, fixture: RecordFixture, { now, months }: SeedClock): CrmRecord {
-  const { nextInDays, lastInDays, values, ...rest } = fixture
+  const { nextInDays, lastInDays, ...rest } = fixture
+  const values = { ...fixture.values }
+  for (const key of DEAL_DATE_KEYS) {
+    const date = values[key]
+    if (typeof date === 'string' && date !== '') values[key] = shiftMonths(date, months)
+  }
   const createTime = shiftMonths(rest.createTime, months)
   const updateTime = shiftMonths(rest.updateTime, months)
   const lastTime =
@@ -76,6 +82,9 @@ function seedStore(state: DemoState): CrmStore {
     })),
     contacts: CONTACTS.map((fixture) => seedRecord('contacts', fixture, clock)),
     leads: LEADS.map((fixture) => seedRecord('leads', fixture, clock)),
+    business: BUSINESS.map((fixture) => seedRecord('business', fixture, clock)),
+    contract: CONTRACTS.map((fixture) => seedRecord('contract', fixture, clock)),
+    receivables: RECEIVABLES.map((fixture) => seedRecord('receivables', fixture, clock)),
   }
 }
 

@@ -1,7 +1,15 @@
-// Contracts: records, products, receivables, plans and voiding. Not built yet.
+// Contracts: the list, the record and the plans a payment may settle; members, products, receivables and
+// voiding are not built yet.
+import { optionalInt } from '../core/params'
 import { notOpen, type DomainRoutes } from '../core/routes'
+import { listRoutes, permittedRecord } from '../crm/endpoints'
+import { CONTRACT_KIND } from '../crm/kinds'
+import { RECEIVABLES_PLANS } from '../fixtures/deals'
+import { shiftMonths } from '../fixtures/seedClock'
+import { seedMonths } from '../seedMonths'
 
 export const routes: DomainRoutes = {
+  ...listRoutes(CONTRACT_KIND),
   'crmContract/add': notOpen(),
   'crmContract/addMembers': notOpen(),
   'crmContract/changeOwnerUser': notOpen(),
@@ -12,12 +20,22 @@ export const routes: DomainRoutes = {
   'crmContract/field/:id': notOpen(),
   'crmContract/getMembers/:id': notOpen(),
   'crmContract/information/:id': notOpen(),
-  'crmContract/queryById/:contractId': notOpen(),
   'crmContract/queryFileList': notOpen(),
-  'crmContract/queryPageList': notOpen(),
   'crmContract/queryProductListByContractId': notOpen(),
   'crmContract/queryReceivablesPlanListByContractId': notOpen(),
-  'crmContract/queryReceivablesPlansByContractId': notOpen(),
+  'crmContract/queryReceivablesPlansByContractId': {
+    handler(ctx) {
+      const contract = permittedRecord(ctx, CONTRACT_KIND, String(ctx.body.contractId ?? ''), 'read')
+      // A payment being edited may keep the plan it settles; every other settled plan is taken.
+      const receivablesId = optionalInt(ctx.body, 'receivablesId', '回款')
+      const months = seedMonths(ctx.state)
+      return RECEIVABLES_PLANS.filter(
+        (plan) =>
+          plan.contractId === contract.id &&
+          (plan.receivablesId === null || plan.receivablesId === receivablesId),
+      ).map((plan) => ({ ...plan, returnDate: shiftMonths(plan.returnDate, months) }))
+    },
+  },
   'crmContract/qureyReceivablesListByContractId': notOpen(),
   'crmContract/update': notOpen(),
   'crmContract/updateMembers': notOpen(),

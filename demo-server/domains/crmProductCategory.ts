@@ -1,6 +1,12 @@
-// Product categories. Not built yet.
-import { notOpen, type DomainRoutes } from '../core/routes'
+// Product categories, for category fields and filters.
+import { requireUser, type DomainRoutes } from '../core/routes'
+import { PRODUCT_CATEGORIES } from '../fixtures/products'
 
 export const routes: DomainRoutes = {
-  'crmProductCategory/queryList': notOpen(),
+  'crmProductCategory/queryList': {
+    handler(ctx) {
+      requireUser(ctx)
+      return PRODUCT_CATEGORIES.map((category) => ({ ...category }))
+    },
+  },
 }

@@ -7,4 +7,11 @@ export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
   '/pages/login/register': () => import('@/pages/login/register.vue'),
   '/pages_law/service': () => import('@/pages_law/service.vue'),
   '/pages_law/privacy': () => import('@/pages_law/privacy.vue'),
+  '/pages_common/selectList/user': () => import('@/pages_common/selectList/user.vue'),
+  '/pages_common/selectList/dept': () => import('@/pages_common/selectList/dept.vue'),
+  '/pages_common/selectList/userAndDept': () => import('@/pages_common/selectList/userAndDept.vue'),
+  '/pages_common/selectList/options': () => import('@/pages_common/selectList/options.vue'),
+  '/pages_common/selectList/product': () => import('@/pages_common/selectList/product.vue'),
+  '/pages_common/selectList/tag': () => import('@/pages_common/selectList/tag.vue'),
+  '/pages_common/selectList/relevance': () => import('@/pages_common/selectList/relevance.vue'),
 }

@@ -71,7 +71,8 @@ describe('request bodies over the limit', () => {
         response.on('data', (chunk: Buffer) => (body += chunk.toString()))
         response.on('end', () => resolve({ connection: response.headers.connection, body }))
       })
-      request.on('error', reject)
+      // The server stops reading and closes: writes after that fail, the answer has come all the same.
+      request.on('error', (error) => setTimeout(() => reject(error), 1000))
       const chunk = Buffer.alloc(1024 * 1024, 0x20)
       let written = 0
       const pump = () => {

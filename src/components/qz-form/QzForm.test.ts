@@ -9,6 +9,7 @@ import { getApp } from '@/utils/globalData'
 import QzForm from './QzForm.vue'
 import QzFormCopy from './QzFormCopy.vue'
 import type { FieldDescriptor, QzFormExpose } from './types'
+import { formField } from '@/test-support/formField'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/toast', () => ({ toast }))
@@ -18,18 +19,7 @@ vi.mock('./editorRegistry', (load) => stubEditorRegistry(load))
 
 type Form = VueWrapper<InstanceType<typeof QzForm>> & { vm: QzFormExpose }
 
-const field = (
-  fieldName: string,
-  formType = 'text',
-  extra: Partial<FieldDescriptor> = {},
-): FieldDescriptor => ({
-  fieldName,
-  name: fieldName,
-  formType,
-  fieldType: 1,
-  value: '',
-  ...extra,
-})
+const field = formField
 
 function mountForm(fields: FieldDescriptor[], props: Record<string, unknown> = {}, component = QzForm): Form {
   return mount(component, { props: { fields, ...props } }) as unknown as Form

@@ -4,6 +4,7 @@ import { stubEditorRegistry } from '@/test-support/stubEditorRegistry'
 import QzForm from './QzForm.vue'
 import QzFormCopy from './QzFormCopy.vue'
 import type { FieldDescriptor, QzFormExpose } from './types'
+import { formField } from '@/test-support/formField'
 
 const toast = vi.hoisted(() => vi.fn())
 const CheckOnlyField = vi.hoisted(() => vi.fn())
@@ -11,18 +12,7 @@ vi.mock('@/utils/toast', () => ({ toast }))
 vi.mock('@/api/fieldConfigApi', () => ({ CheckOnlyField }))
 vi.mock('./editorRegistry', (load) => stubEditorRegistry(load))
 
-const field = (
-  fieldName: string,
-  formType = 'text',
-  extra: Partial<FieldDescriptor> = {},
-): FieldDescriptor => ({
-  fieldName,
-  name: fieldName,
-  formType,
-  fieldType: 1,
-  value: '',
-  ...extra,
-})
+const field = formField
 
 function formOf(
   fields: FieldDescriptor[],

@@ -1,17 +1,9 @@
-// Custom stage flows of CRM records (not built yet) and the opportunity status groups.
-import { notOpen, requireUser, type DomainRoutes } from '../core/routes'
-import { BUSINESS_FLOWS } from '../fixtures/businessFlows'
+// Custom stage flows of CRM records and the opportunity status groups. Only the groups are built yet.
+import { notOpen, type DomainRoutes } from '../core/routes'
+import { businessSettings } from '../crm/statistics'
 
 export const routes: DomainRoutes = {
-  'crmFlow/queryBusinessSetting': {
-    handler(ctx) {
-      requireUser(ctx)
-      return BUSINESS_FLOWS.map((flow) => ({
-        ...flow,
-        settingList: flow.settingList.map((stage) => ({ ...stage })),
-      }))
-    },
-  },
+  'crmFlow/queryBusinessSetting': { handler: () => businessSettings() },
   'crmFlow/queryCommentList/:id': notOpen(),
   'crmFlow/queryFlowDataInfo': notOpen(),
   'crmFlow/queryFlowSettingList/:label': notOpen(),

@@ -106,8 +106,8 @@ describe('option lists', () => {
     expect(categories[0]).toEqual({ categoryId: 1, name: '软件产品', pid: 0 })
 
     const groups = (await call(sales, 'crmFlow/queryBusinessSetting', {}, true)).data as Row[]
-    expect(groups.map((group) => group.flowName)).toEqual(['标准销售流程', '项目型销售流程'])
-    expect((groups[0]!.settingList as Row[])[0]).toMatchObject({ settingId: 11, settingName: '初步接洽' })
+    expect(groups.map((group) => group.flowName)).toEqual(['默认商机组', '大客户商机组'])
+    expect((groups[0]!.settingList as Row[])[0]).toMatchObject({ settingId: 11, settingName: '验证客户' })
   })
 
   it('gives the open plans of a contract, and the plan a payment already settles', async () => {

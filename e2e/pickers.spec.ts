@@ -35,14 +35,16 @@ test.describe('picker pages on the demo server', () => {
       request: { guid: 'owner', defaultVal: [{ userId: 2, realname: '李娜' }] },
     })
     const rows = picker(page).locator('.qz-select-list__row')
-    await expect(rows).toHaveCount(11)
+    // Other tests may register employees on the same server: only the seeded ones are counted on.
+    await expect(rows.filter({ hasText: '孙丽' })).toHaveCount(1)
+    const everyone = await rows.count()
     await expect(picker(page).locator('.picker-footer__count')).toHaveText('已选择：1人')
 
     await picker(page).getByPlaceholder('请输入关键字').fill('王')
     await expect(rows.locator('.user-choose__name')).toHaveText(['王强'])
     await rows.first().click()
     await picker(page).getByPlaceholder('请输入关键字').fill('')
-    await expect(rows).toHaveCount(11)
+    await expect(rows).toHaveCount(everyone)
     await rows.filter({ hasText: '李娜' }).click()
     await expect(picker(page).locator('.picker-footer__count')).toHaveText('已选择：2人')
     await expect(picker(page).locator('.picker-footer__detail')).toHaveText('李娜，王强')
@@ -194,8 +196,7 @@ test.describe('picker pages on the demo server', () => {
       target: '/pages_common/selectList/user',
       request: { guid: 'left' },
     })
-    await expect(picker(page).locator('.qz-select-list__row')).toHaveCount(11)
-    await picker(page).locator('.qz-select-list__row').first().click()
+    await picker(page).locator('.qz-select-list__row').filter({ hasText: '张伟' }).click()
     await picker(page).getByRole('button', { name: '返回' }).click()
     await backHome(page)
     expect(await pickerAnswers(page)).toEqual([])

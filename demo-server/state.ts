@@ -3,6 +3,7 @@ import type { KeyObject } from 'node:crypto'
 import { COMPANY, type DemoCompany } from './fixtures/company'
 import { DEPARTMENTS, type DemoDept } from './fixtures/departments'
 import { LANGUAGE_PACK, type LanguagePack } from './fixtures/languagePack'
+import { seedMessages } from './fixtures/messages'
 import { PLACES, type DemoPlace } from './fixtures/places'
 import { ROLES, type DemoRole } from './fixtures/roles'
 import { USERS, type UserFixture } from './fixtures/users'
@@ -93,6 +94,10 @@ function seedUser(fixture: UserFixture): DemoUser {
 }
 
 export function createDemoState(settings: DemoSettings): DemoState {
+  const messages = seedMessages(
+    USERS.map((user) => user.userId),
+    settings.now(),
+  )
   return {
     settings,
     company: structuredClone(COMPANY),
@@ -104,10 +109,13 @@ export function createDemoState(settings: DemoSettings): DemoState {
     navConfigs: new Map(),
     smsSentAt: new Map(),
     usedLoginCiphers: new Map(),
-    messages: [],
+    messages,
     languagePack: structuredClone(LANGUAGE_PACK),
     places: structuredClone(PLACES),
-    sequences: new Map([['user', 100]]),
+    sequences: new Map([
+      ['user', 100],
+      ['message', messages.length + 1],
+    ]),
   }
 }
 

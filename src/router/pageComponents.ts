@@ -7,4 +7,8 @@ export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
   '/pages/login/register': () => import('@/pages/login/register.vue'),
   '/pages_law/service': () => import('@/pages_law/service.vue'),
   '/pages_law/privacy': () => import('@/pages_law/privacy.vue'),
+  '/pages_message/index': () => import('@/pages_message/index.vue'),
+  '/pages_message/messageIndex': () => import('@/pages_message/messageIndex.vue'),
+  '/pages_message/messageDetail': () => import('@/pages_message/messageDetail.vue'),
+  '/pages_message/backlogIndex': () => import('@/pages_message/backlogIndex.vue'),
 }

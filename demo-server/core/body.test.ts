@@ -2,7 +2,7 @@ import { request as httpRequest } from 'node:http'
 import { describe, expect, it, onTestFinished } from 'vitest'
 import { startDemoServer } from '../server'
 import { makeDemo, MAP_KEY, testKeys } from '../testSupport'
-import { MAX_BODY_BYTES } from './body'
+import { MAX_BODY_BYTES, parseRequestBody } from './body'
 
 const CHUNK = 256 * 1024
 
@@ -86,5 +86,36 @@ describe('request bodies over the limit', () => {
     })
     expect(JSON.parse(answer.body)).toEqual({ code: 413, msg: '请求体过大', data: null })
     expect(answer.connection).toBe('close')
+  })
+})
+
+describe('keys that every object inherits', () => {
+  const post = (body: BodyInit, type?: string) =>
+    parseRequestBody(
+      new Request('http://demo/api/x', {
+        method: 'POST',
+        body,
+        headers: type ? { 'Content-Type': type } : {},
+      }),
+    )
+
+  it('reads form keys named like built-ins as the values sent', async () => {
+    const { body } = await post('constructor=a&__proto__=b&toString=c', 'application/x-www-form-urlencoded')
+    expect(Object.entries(body)).toEqual([
+      ['constructor', 'a'],
+      ['__proto__', 'b'],
+      ['toString', 'c'],
+    ])
+    expect(Object.getPrototypeOf(body)).toBeNull()
+  })
+
+  it('keeps a multipart part named __proto__ as one more part', async () => {
+    const form = new FormData()
+    form.append('__proto__', new File(['x'], 'x.txt'))
+    form.append('constructor', 'a')
+    const { body, files } = await post(form)
+    expect(Object.keys(files)).toEqual(['__proto__'])
+    expect(files.file).toBeUndefined()
+    expect(body.constructor).toBe('a')
   })
 })

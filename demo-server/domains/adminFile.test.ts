@@ -144,6 +144,23 @@ describe('downloads', () => {
     )
     expect(response.headers.get('content-security-policy')).toContain('sandbox')
   })
+
+  it.each(['报价.constructor', '报价.__proto__', '报价.toString', '报价.hasOwnProperty'])(
+    'hands out a file named %s as plain bytes',
+    async (name) => {
+      const demo = makeDemo()
+      const token = await signIn(demo, SALES.username, SALES.password)
+      const file = await uploaded(demo, {
+        token,
+        fields: { type: 'file' },
+        file: { bytes: new TextEncoder().encode('内容'), name },
+      })
+      const response = await fetchFile(demo, file.url, { 'Admin-Token': token })
+      expect(response.status).toBe(200)
+      expect(response.headers.get('content-type')).toBe('application/octet-stream')
+      expect(await response.text()).toBe('内容')
+    },
+  )
 })
 
 describe('deleting', () => {

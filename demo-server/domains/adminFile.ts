@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail } from '../core/envelope'
 import { sniffImageType } from '../core/files'
+import { ownEntry } from '../core/ownKeys'
 import { optionalText, parseInteger, requireInt } from '../core/params'
 import { requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
 import { checkToken } from '../core/sessions'
@@ -153,7 +154,7 @@ async function readUpload(ctx: RouteContext, user: DemoUser, replacing: StoredFi
     name,
     size: body.byteLength,
     type,
-    contentType: imageType ?? DOCUMENT_TYPES[extensionOf(name)] ?? 'application/octet-stream',
+    contentType: imageType ?? ownEntry(DOCUMENT_TYPES, extensionOf(name)) ?? 'application/octet-stream',
     body,
     createUserId: user.userId,
     createTime: formatTime(ctx.state.settings.now()),

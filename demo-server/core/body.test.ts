@@ -62,17 +62,16 @@ describe('request bodies over the limit', () => {
     expect(envelope).toMatchObject({ code: 500, msg: '账号不能为空' })
   })
 
-  it('answers a chunked body over HTTP and closes that connection', async () => {
+  it('answers a chunked body over HTTP while the client is still sending', async () => {
     const server = await startDemoServer({ port: 0, keys: testKeys(), mapKey: MAP_KEY, logError: () => {} })
     onTestFinished(() => server.close())
-    const answer = await new Promise<{ connection?: string; body: string }>((resolve, reject) => {
+    const answer = await new Promise<string>((resolve, reject) => {
       const request = httpRequest(`${server.url}api/login`, { method: 'POST' }, (response) => {
         let body = ''
         response.on('data', (chunk: Buffer) => (body += chunk.toString()))
-        response.on('end', () => resolve({ connection: response.headers.connection, body }))
+        response.on('end', () => resolve(body))
       })
-      // The server stops reading and closes: writes after that fail, the answer has come all the same.
-      request.on('error', (error) => setTimeout(() => reject(error), 1000))
+      request.on('error', reject)
       const chunk = Buffer.alloc(1024 * 1024, 0x20)
       let written = 0
       const pump = () => {
@@ -84,8 +83,7 @@ describe('request bodies over the limit', () => {
       }
       pump()
     })
-    expect(JSON.parse(answer.body)).toEqual({ code: 413, msg: '请求体过大', data: null })
-    expect(answer.connection).toBe('close')
+    expect(JSON.parse(answer)).toEqual({ code: 413, msg: '请求体过大', data: null })
   })
 })
 

@@ -2,7 +2,7 @@
 import { fail } from '../core/envelope'
 import { ownEntry } from '../core/ownKeys'
 import { optionalInt } from '../core/params'
-import { notOpen, type DomainRoutes, type RouteContext } from '../core/routes'
+import type { DomainRoutes, RouteContext } from '../core/routes'
 import type { TimeRange } from '../crm/timeRange'
 import {
   completion,
@@ -14,6 +14,7 @@ import {
   type Measure,
   type TargetKind,
 } from '../crm/dashboard'
+import { statisticsData } from '../crm/statistics'
 import { formatDate, pad } from '../core/time'
 
 const COUNTS: readonly Measure[] = [
@@ -126,5 +127,5 @@ export const routes: DomainRoutes = {
   'biCrmInstrument/queryBulletin': { handler: bulletin },
   'biCrmInstrument/queryPerformance': { handler: performance },
   'biCrmInstrument/salesTrend': { handler: salesTrend },
-  'biCrmInstrument/queryDataInfo': notOpen(),
+  'biCrmInstrument/queryDataInfo': { handler: statisticsData },
 }

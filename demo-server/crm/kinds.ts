@@ -131,6 +131,9 @@ export const RECEIVABLES_KIND: CrmKind = {
  */
 export const CRM_KINDS: readonly CrmKind[] = [LEADS_KIND, CUSTOMER_KIND, CONTACTS_KIND]
 
+/** Every kind the store keeps records of. */
+export const RECORD_KINDS: readonly CrmKind[] = [...CRM_KINDS, BUSINESS_KIND, CONTRACT_KIND, RECEIVABLES_KIND]
+
 export function kindOfType(type: number): CrmKind | undefined {
   return CRM_KINDS.find((kind) => kind.type === type)
 }

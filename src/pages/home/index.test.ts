@@ -6,7 +6,7 @@ import { QueryTplList } from '@/api/oaLogApi'
 import QzScrollView from '@/components/qz-scroll-view/QzScrollView.vue'
 import { clearNotifications, setBadgeNumber } from '@/platform/push'
 import { useUserStore } from '@/store/module/user'
-import { deferred } from './components/chartTestSupport'
+import { deferred } from '@/test-support/chartTestSupport'
 import HomeIndex from './index.vue'
 
 const router = vi.hoisted(() => ({
@@ -180,13 +180,13 @@ describe('chart kind menus', () => {
   it('checks the current kind, and a chosen kind renames its section and loads that kind', async () => {
     const page = mountHome()
     await flushPromises()
-    await page.findAll('.dashboard-section__drop')[0].trigger('click')
+    await page.findAll('.dashboard-section__drop')[0]!.trigger('click')
     await flushPromises()
     expect(page.find('.kind-menu').isVisible()).toBe(true)
     expect(texts(page, '.kind-menu__entry')).toEqual(['回款金额', '合同金额'])
     expect(page.find('.kind-menu__entry.is-active').text()).toBe('合同金额')
 
-    await page.findAll('.kind-menu__entry')[0].trigger('click')
+    await page.findAll('.kind-menu__entry')[0]!.trigger('click')
     await flushPromises()
     expect(titles(page)).toContain('业绩指标完成率（回款金额）')
     expect(instrument.crmInstrumentQueryPerformance).toHaveBeenLastCalledWith({
@@ -196,11 +196,11 @@ describe('chart kind menus', () => {
     })
     expect(page.find('.kind-menu').isVisible()).toBe(false)
 
-    await page.findAll('.dashboard-section__drop')[1].trigger('click')
+    await page.findAll('.dashboard-section__drop')[1]!.trigger('click')
     await flushPromises()
     expect(texts(page, '.kind-menu__entry')).toHaveLength(6)
     expect(page.find('.kind-menu__entry.is-active').text()).toBe('合同金额')
-    await page.findAll('.kind-menu__entry')[4].trigger('click')
+    await page.findAll('.kind-menu__entry')[4]!.trigger('click')
     await flushPromises()
     expect(drops(page)).toEqual(['回款金额', '新增联系人'])
     expect(instrument.biRankingContactsCountAPI).toHaveBeenCalledWith({ dateFilter: 'month', dataType: 2 })

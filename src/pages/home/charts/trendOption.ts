@@ -37,7 +37,7 @@ export function periodLabels(periods: readonly SalesTrendPeriod[]): string[] {
     period.type === undefined || period.type === null ? '' : String(period.type),
   )
   if ((labels[0] ?? '').length < LONG_LABEL) return labels
-  return labels.map((label) => label.split(' ')[0])
+  return labels.map((label) => label.split(' ', 1)[0] ?? '')
 }
 
 interface TooltipRow {

@@ -1,0 +1,5 @@
+export * from './types'
+export { FieldModel, type FieldModelInput } from './fieldModel'
+export { EDITOR_ROWS, editorRowOf, type EditorBinding, type EditorRow } from './editorRegistry'
+export { FieldTitle } from './field-title'
+export { QzFieldReadonly } from './qz-field-readonly'

@@ -1,7 +1,7 @@
 // Workbench figures: sales bulletin, performance, sales trend and statistics.
 import { fail } from '../core/envelope'
 import { optionalInt } from '../core/params'
-import { notOpen, type DomainRoutes, type RouteContext } from '../core/routes'
+import type { DomainRoutes, RouteContext } from '../core/routes'
 import type { TimeRange } from '../crm/timeRange'
 import {
   completion,
@@ -13,6 +13,7 @@ import {
   type Measure,
   type TargetKind,
 } from '../crm/dashboard'
+import { statisticsData } from '../crm/statistics'
 import { formatDate, pad } from '../core/time'
 
 const COUNTS: readonly Measure[] = [
@@ -125,5 +126,5 @@ export const routes: DomainRoutes = {
   'biCrmInstrument/queryBulletin': { handler: bulletin },
   'biCrmInstrument/queryPerformance': { handler: performance },
   'biCrmInstrument/salesTrend': { handler: salesTrend },
-  'biCrmInstrument/queryDataInfo': notOpen(),
+  'biCrmInstrument/queryDataInfo': { handler: statisticsData },
 }

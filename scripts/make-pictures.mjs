@@ -55,6 +55,14 @@ export const PICTURES = {
   'no_data.png': ['description-o', '#c8d3e6', 'empty', 240],
   'icon/config.png': ['setting-o', '#999999', BARE, 36],
   'icon/delete_fill.png': ['clear', '#666666', BARE, 36],
+  'icon/status_invalid.png': ['clear', '#f95a5a', BARE, 36],
+  'icon/add_primary.png': ['add', '#0045c4', BARE, 36],
+  'icon/crm.png': ['manager-o', '#0045c4', BARE, 40],
+  'icon/work.png': ['todo-list-o', '#0045c4', BARE, 40],
+  'icon/airplane.png': ['guide-o', '#3e8cf7', BARE, 48],
+  'icon/setting.png': ['setting-o', '#3e8cf7', BARE, 48],
+  'application/clock.png': ['clock-o', '#ff7a45', TILE, 64],
+  'application/chat.png': ['chat-o', '#3e8cf7', TILE, 64],
 }
 
 // drawing in scripts/pictures → [path under src/static/images, size in px]

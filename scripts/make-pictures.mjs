@@ -55,7 +55,6 @@ export const PICTURES = {
   'no_data.png': ['description-o', '#c8d3e6', 'empty', 240],
   'icon/config.png': ['setting-o', '#999999', BARE, 36],
   'icon/delete_fill.png': ['clear', '#666666', BARE, 36],
-  'icon/status_invalid.png': ['clear', '#f95a5a', BARE, 36],
   'icon/add_primary.png': ['add', '#0045c4', BARE, 36],
   'icon/crm.png': ['manager-o', '#0045c4', BARE, 40],
   'icon/work.png': ['todo-list-o', '#0045c4', BARE, 40],
@@ -63,6 +62,16 @@ export const PICTURES = {
   'icon/setting.png': ['setting-o', '#3e8cf7', BARE, 48],
   'application/clock.png': ['clock-o', '#ff7a45', TILE, 64],
   'application/chat.png': ['chat-o', '#3e8cf7', TILE, 64],
+  'icon/money_active.png': ['gold-coin', '#f7b500', BARE, 36],
+  'icon/money_default.png': ['gold-coin-o', '#cccccc', BARE, 36],
+  'icon/star_active.png': ['star', '#ffb300', BARE, 36],
+  'icon/star_default.png': ['star-o', '#cccccc', BARE, 36],
+  'icon/status_success.png': ['success', '#20b559', ROUND, 36],
+  'icon/status_error.png': ['cross', '#f95a5a', ROUND, 36],
+  'icon/status_invalid.png': ['minus', '#bfbfbf', ROUND, 36],
+  'icon/call.png': ['phone', '#0045c4', BARE, 48],
+  'icon/del_red.png': ['clear', '#f95a5a', BARE, 36],
+  'icon/add_green.png': ['add', '#20b559', BARE, 36],
 }
 
 // drawing in scripts/pictures → [path under src/static/images, size in px]

@@ -1,0 +1,1 @@
+export { default as FieldTitle } from './FieldTitle.vue'

@@ -1,0 +1,1 @@
+export { default as QzFieldReadonly } from './QzFieldReadonly.vue'

@@ -1,0 +1,2 @@
+export { default } from './BusinessItem.vue'
+export { outcomeMark, outcomeOf, type OutcomeMark } from './outcome'

@@ -1,0 +1,2 @@
+export { default } from './ContactsItem.vue'
+export { badgeText } from './badgeText'

@@ -1,0 +1,4 @@
+export { default } from './CrmItemCard.vue'
+export { amountText, dateText, hasKey, moneyText, plainText } from './cardText'
+export { NO_PERMISSION, openRecord, recordTarget } from './openRecord'
+export type { CardRecord, CardTarget } from './types'

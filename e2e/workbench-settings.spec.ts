@@ -41,7 +41,7 @@ const offeredTile = (page: Page, label: string) =>
   shown(page, `.nav-offered-tiles__tile[aria-label="${label}"]`)
 const chosenTile = (page: Page, label: string) =>
   shown(page, `.nav-chosen-tiles__tile[aria-label="${label}"]`)
-const saveButton = (page: Page) => shown(page, '.nav-choice-header__save')
+const saveButton = (page: Page) => shown(page, '.nav-choice-page__save')
 
 function savedChoice(page: Page) {
   return page.waitForRequest((request) => request.url().endsWith(SET_CHOICE_PATH))
@@ -84,13 +84,13 @@ test.describe('application page', () => {
     await expect(shown(page, '[data-field="activityNum"] .application-page__counter-value')).toHaveText(
       /^[1-9]\d*$/,
     )
-    await expect(shown(page, '.application-page__badge')).toHaveText(['99+'])
+    await expect(shown(page, '.entry-cells__badge')).toHaveText(['99+'])
     await expect(shown(page, '.function-grid__title')).toHaveText(['客户管理', '办公'])
-    await expect(shown(page, '.function-grid__label')).toHaveCount(18)
+    await expect(shown(page, '.entry-grid__label')).toHaveCount(18)
     await expect(shown(page, '.qz-tabbar__item.is-selected')).toHaveText('我的')
 
     await recordRouterCalls(page, 'navigateTo')
-    await shown(page, '.function-grid__entry').filter({ hasText: '公海' }).click()
+    await shown(page, '.entry-grid__entry').filter({ hasText: '公海' }).click()
     expect(await routerCalls(page, 'navigateTo')).toEqual(['/pages_crm/seas/index'])
     await expect(shownToast(page, '该功能暂未开放')).toBeVisible()
   })
@@ -100,7 +100,7 @@ test.describe('application page', () => {
     await navigateTo(page, '/pages/application/index')
 
     await expect(shown(page, '.function-grid__title')).toHaveText(['办公'])
-    await expect(shown(page, '.function-grid__label')).toHaveText(['公告', '待办', '通讯录'])
+    await expect(shown(page, '.entry-grid__label')).toHaveText(['公告', '待办', '通讯录'])
     await expect(shown(page, '.application-page__desc')).toHaveText('行政人事部-人事行政专员')
   })
 })
@@ -152,7 +152,7 @@ test.describe('home settings', () => {
     const saved = savedChoice(page)
     await saveButton(page).click()
     expect((await saved).postDataJSON()).toEqual([{ common: [12, 6, 2, 13, 4, 8, 9, 10] }])
-    await expect(shown(page, '.common-functions__label')).toHaveText([
+    await expect(shown(page, '.common-functions .entry-grid__label')).toHaveText([
       '任务',
       '商机',
       '客户',

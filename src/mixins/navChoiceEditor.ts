@@ -1,8 +1,9 @@
 // One list of the user's navigation choice (quick entries, common functions or footer tabs):
-// loaded from the server, edited on a settings page, saved back with the other lists unchanged.
+// loaded from the server when the page loads, edited there, saved back with the other lists unchanged.
 import { ref, type Ref } from 'vue'
 import { GetNavConfig, SetNavConfig } from '@/api/fieldConfigApi'
 import { DEFAULT_NAV_CONFIG, type NavConfig } from '@/config'
+import { onLoad } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { useUserStore } from '@/store/module/user'
 import { deepCopy, isEmpty, isRecord } from '@/utils/lib'
@@ -131,6 +132,11 @@ export function useNavChoiceEditor(options: NavChoiceEditorOptions): NavChoiceEd
     userStore.SET_NAV_FOOTER(choice)
     options.leave()
   }
+
+  // Every opening starts from the choice as saved; edits left unsaved are gone.
+  onLoad(() => {
+    void load()
+  })
 
   return { navConfig, configList, loading, loadFailed, saving, load, add, removeAt, reorder, save }
 }

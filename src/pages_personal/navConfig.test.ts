@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { GetNavConfig, SetNavConfig } from '@/api/fieldConfigApi'
 import { mountAsPage, type MountedPage } from '@/pages/login/pageHarness'
 import { useUserStore } from '@/store/module/user'
+import { chosenLabels, offeredSections, saveChoice, tapTile } from '@/test-support/navChoiceTiles'
 import NavConfig from './navConfig.vue'
 
 const router = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
@@ -20,20 +21,12 @@ async function open(saved: unknown[] = []): Promise<VueWrapper> {
   return page.wrapper
 }
 
-const chosen = (config: VueWrapper) =>
-  config.findAll('.nav-chosen-tiles__tile:not(.nav-chosen-tiles__tile--empty)').map((tile) => tile.text())
 const removable = (config: VueWrapper) =>
   config
     .findAll('.nav-chosen-tiles__tile')
-    .filter((tile) => tile.find('.nav-chosen-tiles__mark').exists())
+    .filter((tile) => tile.find('.nav-tile-card__mark').exists())
     .map((tile) => tile.text())
-const offered = (config: VueWrapper) => config.findAll('.nav-offered-tiles__tile').map((tile) => tile.text())
-const tap = async (config: VueWrapper, section: 'chosen' | 'offered', label: string) =>
-  config.find(`.nav-${section}-tiles__tile[aria-label="${label}"]`).trigger('click')
-async function save(config: VueWrapper) {
-  await config.find('.nav-choice-header__save').trigger('click')
-  await flushPromises()
-}
+const offered = (config: VueWrapper) => offeredSections(config).flatMap((section) => section.tiles)
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -50,7 +43,7 @@ describe('footer tab settings', () => {
   it('starts on the default footer with one empty place, never offering 消息', async () => {
     const config = await open()
 
-    expect(chosen(config)).toEqual(['首页', '客户', '商机', '我的'])
+    expect(chosenLabels(config)).toEqual(['首页', '客户', '商机', '我的'])
     expect(removable(config)).toEqual(['客户', '商机'])
     expect(config.findAll('.nav-chosen-tiles__tile--empty')).toHaveLength(1)
     expect(offered(config)).toEqual(['产品', '线索', '公海', '合同', '回款', '任务'])
@@ -65,32 +58,32 @@ describe('footer tab settings', () => {
     { saved: [1, 9, 2, 3, 5, 6, 12], shown: ['首页', '客户', '商机', '产品', '我的'] },
     { saved: [4, 12], shown: ['消息', '我的'] },
   ])('loads the saved footer $saved as $shown', async ({ saved, shown }) => {
-    expect(chosen(await open([{ nav: saved }]))).toEqual(shown)
+    expect(chosenLabels(await open([{ nav: saved }]))).toEqual(shown)
   })
 
   it('never removes 我的, removes 首页 like any tab, and keeps three to five tabs', async () => {
     const config = await open()
-    await tap(config, 'chosen', '我的')
-    await tap(config, 'chosen', '首页')
-    await tap(config, 'chosen', '客户')
-    expect(chosen(config)).toEqual(['商机', '我的'])
+    await tapTile(config, 'chosen', '我的')
+    await tapTile(config, 'chosen', '首页')
+    await tapTile(config, 'chosen', '客户')
+    expect(chosenLabels(config)).toEqual(['商机', '我的'])
     expect(offered(config)).toContain('首页')
 
-    await save(config)
+    await saveChoice(config)
     expect(toast).toHaveBeenCalledWith('导航栏最少要展示3个应用')
     expect(SetNavConfig).not.toHaveBeenCalled()
 
-    for (const name of ['产品', '合同', '任务']) await tap(config, 'offered', name)
-    await tap(config, 'offered', '线索')
+    for (const name of ['产品', '合同', '任务']) await tapTile(config, 'offered', name)
+    await tapTile(config, 'offered', '线索')
     expect(toast).toHaveBeenLastCalledWith('导航栏最多可以展示5个应用')
-    expect(chosen(config)).toEqual(['商机', '我的', '产品', '合同', '任务'])
+    expect(chosenLabels(config)).toEqual(['商机', '我的', '产品', '合同', '任务'])
   })
 
   it('saves the footer with the other lists as loaded and relaunches the home page', async () => {
     const config = await open([{ quick: [5, 6, 7, 8], nav: [1, 2, 3, 12] }])
-    await tap(config, 'chosen', '客户')
-    await tap(config, 'offered', '回款')
-    await save(config)
+    await tapTile(config, 'chosen', '客户')
+    await tapTile(config, 'offered', '回款')
+    await saveChoice(config)
 
     const choice = { quick: [5, 6, 7, 8], nav: [1, 3, 12, 10] }
     expect(SetNavConfig).toHaveBeenCalledWith([choice])

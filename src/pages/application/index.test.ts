@@ -40,7 +40,7 @@ const grid = (wrapper: VueWrapper, title: string) =>
   wrapper.findAll('.function-grid').find((section) => section.find('.function-grid__title').text() === title)
 const gridLabels = (wrapper: VueWrapper, title: string) =>
   grid(wrapper, title)
-    ?.findAll('.function-grid__label')
+    ?.findAll('.entry-grid__label')
     .map((label) => label.text()) ?? null
 
 beforeEach(() => {
@@ -104,10 +104,10 @@ describe('application page card', () => {
 
   it('badges 消息 with "99+" for 120 unread and leaves 待办 without a badge at 0', async () => {
     const app = await openPage()
-    const cells = app.findAll('.application-page__cells')[0]!.findAll('.application-page__cell')
+    const cells = app.findAll('.entry-cells')[0]!.findAll('.entry-cells__cell')
 
-    expect(cells.map((cell) => cell.find('.application-page__badge').exists())).toEqual([true, false])
-    expect(cells[0]!.find('.application-page__badge').text()).toBe('99+')
+    expect(cells.map((cell) => cell.find('.entry-cells__badge').exists())).toEqual([true, false])
+    expect(cells[0]!.find('.entry-cells__badge').text()).toBe('99+')
   })
 })
 
@@ -128,7 +128,7 @@ describe('application page grids', () => {
       '发票',
     ])
     expect(gridLabels(app, '办公')).toEqual(['公告', '待办', '日志'])
-    await grid(app, '客户管理')!.findAll('.function-grid__entry')[1]!.trigger('click')
+    await grid(app, '客户管理')!.findAll('.entry-grid__entry')[1]!.trigger('click')
     expect(router.navigateTo).toHaveBeenCalledWith('/pages_crm/customerAndContacts/index?type=list&&index=0')
   })
 

@@ -4,6 +4,13 @@ import { GetNavConfig, SetNavConfig } from '@/api/fieldConfigApi'
 import { mountAsPage, type MountedPage } from '@/pages/login/pageHarness'
 import { storage } from '@/platform/storage'
 import { useUserStore } from '@/store/module/user'
+import {
+  chosenLabels,
+  emptyPlaceCount,
+  offeredSections,
+  saveChoice,
+  tapTile,
+} from '@/test-support/navChoiceTiles'
 import CommonConfig from '../commonConfig.vue'
 import QuickConfig from '../quickConfig.vue'
 
@@ -30,25 +37,8 @@ async function open(component: typeof QuickConfig, saved: unknown[] = []): Promi
   return page.wrapper
 }
 
-const chosen = (config: VueWrapper) =>
-  config.findAll('.nav-chosen-tiles__tile:not(.nav-chosen-tiles__tile--empty)').map((tile) => tile.text())
-const emptyPlaces = (config: VueWrapper) => config.findAll('.nav-chosen-tiles__tile--empty').length
-const offered = (config: VueWrapper) =>
-  config.findAll('.nav-offered-tiles').map((section) => ({
-    title: section.find('.nav-offered-tiles__title').text(),
-    tiles: section.findAll('.nav-offered-tiles__tile').map((tile) => tile.text()),
-  }))
-
-async function tapChosen(config: VueWrapper, label: string) {
-  await config.find(`.nav-chosen-tiles__tile[aria-label="${label}"]`).trigger('click')
-}
-async function tapOffered(config: VueWrapper, label: string) {
-  await config.find(`.nav-offered-tiles__tile[aria-label="${label}"]`).trigger('click')
-}
-async function save(config: VueWrapper) {
-  await config.find('.nav-choice-header__save').trigger('click')
-  await flushPromises()
-}
+const tapChosen = (config: VueWrapper, label: string) => tapTile(config, 'chosen', label)
+const tapOffered = (config: VueWrapper, label: string) => tapTile(config, 'offered', label)
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -66,8 +56,8 @@ describe('quick entry settings', () => {
   it('starts on the default entries with the other eight offered, and refuses a fifth', async () => {
     const config = await open(QuickConfig)
 
-    expect(chosen(config)).toEqual(['建客户', '建商机', '发任务', '写日志'])
-    expect(offered(config)).toEqual([
+    expect(chosenLabels(config)).toEqual(['建客户', '建商机', '发任务', '写日志'])
+    expect(offeredSections(config)).toEqual([
       {
         title: '全部',
         tiles: ['发审批', '建联系人', '建合同', '建线索', '建产品', '建回款', '建外勤', '建公告'],
@@ -75,7 +65,7 @@ describe('quick entry settings', () => {
     ])
     await tapOffered(config, '建合同')
     expect(toast).toHaveBeenCalledWith('首页只能添加4个快捷入口')
-    expect(chosen(config)).toHaveLength(4)
+    expect(chosenLabels(config)).toHaveLength(4)
   })
 
   it('sends nothing for three entries and saves four with the loaded lists unchanged', async () => {
@@ -83,14 +73,14 @@ describe('quick entry settings', () => {
     const config = await open(QuickConfig, [loaded])
 
     await tapChosen(config, '发任务')
-    expect(chosen(config)).toEqual(['建客户', '建商机', '写日志'])
-    expect(emptyPlaces(config)).toBe(1)
-    await save(config)
+    expect(chosenLabels(config)).toEqual(['建客户', '建商机', '写日志'])
+    expect(emptyPlaceCount(config)).toBe(1)
+    await saveChoice(config)
     expect(toast).toHaveBeenCalledWith('首页需要添加4个快捷入口')
     expect(SetNavConfig).not.toHaveBeenCalled()
 
     await tapOffered(config, '建合同')
-    await save(config)
+    await saveChoice(config)
     const choice = { quick: [1, 2, 4, 7], nav: [1, 5, 12], common: [2] }
     expect(SetNavConfig).toHaveBeenCalledWith([choice])
     expect(useUserStore().navConfig).toEqual(choice)
@@ -100,21 +90,19 @@ describe('quick entry settings', () => {
 
   it('drops numbers the catalogue does not know, so a fourth entry can be added', async () => {
     const config = await open(QuickConfig, [{ quick: [1, 99, 2, '3', 4] }])
-    expect(chosen(config)).toEqual(['建客户', '建商机', '写日志'])
+    expect(chosenLabels(config)).toEqual(['建客户', '建商机', '写日志'])
 
     await tapOffered(config, '发审批')
-    await save(config)
+    await saveChoice(config)
     expect(SetNavConfig).toHaveBeenCalledWith([{ quick: [1, 2, 4, 5] }])
   })
 
   it('takes the dragged order as the list', async () => {
     const config = await open(QuickConfig)
-    const tiles = config.findComponent({ name: 'NavChosenTiles' })
-    const [first, second, third, fourth] = tiles.props('tiles') as { value: number }[]
-    tiles.vm.$emit('sort', [third, second, first, fourth])
+    config.findComponent({ name: 'NavChosenTiles' }).vm.$emit('sort', [3, 2, 1, 4])
     await flushPromises()
 
-    expect(chosen(config)).toEqual(['发任务', '建商机', '建客户', '写日志'])
+    expect(chosenLabels(config)).toEqual(['发任务', '建商机', '建客户', '写日志'])
   })
 
   it('stays with the edited list when the save fails', async () => {
@@ -122,9 +110,9 @@ describe('quick entry settings', () => {
     const config = await open(QuickConfig)
     await tapChosen(config, '建客户')
     await tapOffered(config, '建公告')
-    await save(config)
+    await saveChoice(config)
 
-    expect(chosen(config)).toEqual(['建商机', '发任务', '写日志', '建公告'])
+    expect(chosenLabels(config)).toEqual(['建商机', '发任务', '写日志', '建公告'])
     expect(useUserStore().navConfig.quick).toEqual([1, 2, 3, 4])
     expect(router.navigateBack).not.toHaveBeenCalled()
   })
@@ -136,7 +124,7 @@ describe('quick entry settings', () => {
     await flushPromises()
     await tapChosen(page.wrapper, '写日志')
     await tapOffered(page.wrapper, '建线索')
-    await save(page.wrapper)
+    await saveChoice(page.wrapper)
 
     expect(SetNavConfig).toHaveBeenCalledWith([{ quick: [1, 2, 3, 8], nav: [1, 6, 12], common: [7] }])
   })
@@ -144,7 +132,7 @@ describe('quick entry settings', () => {
   it('relaunches the home page when it was not opened from there', async () => {
     pages.stack = [{ route: 'pages/home/quickConfig' }]
     const config = await open(QuickConfig)
-    await save(config)
+    await saveChoice(config)
     expect(router.reLaunch).toHaveBeenCalledWith('/pages/home/index')
   })
 })
@@ -153,8 +141,8 @@ describe('common function settings', () => {
   it('offers the rest of the CRM and office functions whatever the permissions, eight places at most', async () => {
     const config = await open(CommonConfig)
 
-    expect(chosen(config)).toEqual(['客户', '商机', '任务', '日志', '联系人', '合同', '回款', '产品'])
-    expect(offered(config)).toEqual([
+    expect(chosenLabels(config)).toEqual(['客户', '商机', '任务', '日志', '联系人', '合同', '回款', '产品'])
+    expect(offeredSections(config)).toEqual([
       { title: '客户管理', tiles: ['线索', '公海', '附近客户', '发票'] },
       { title: '办公', tiles: ['公告', '待办', '通讯录', '审批', '外勤签到', '跟进记录'] },
     ])
@@ -164,10 +152,10 @@ describe('common function settings', () => {
 
   it('saves an empty list', async () => {
     const config = await open(CommonConfig, [{ common: [2, 10] }])
-    expect(emptyPlaces(config)).toBe(6)
+    expect(emptyPlaceCount(config)).toBe(6)
     await tapChosen(config, '客户')
     await tapChosen(config, '公告')
-    await save(config)
+    await saveChoice(config)
 
     expect(SetNavConfig).toHaveBeenCalledWith([{ common: [] }])
   })

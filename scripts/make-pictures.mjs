@@ -7,11 +7,14 @@ import { dirname, join } from 'node:path'
 import { chromiumArgs, chromiumPath } from './chromium.mjs'
 import { ROOT } from './proc.mjs'
 
-const TILE = 'tile'
-const ROUND = 'round'
-const BARE = 'bare'
+const TILE = /** @type {const} */ ('tile')
+const ROUND = /** @type {const} */ ('round')
+const BARE = /** @type {const} */ ('bare')
+
+/** @typedef {'tile' | 'round' | 'bare' | 'empty'} PictureStyle */
 
 // path under src/static/images: [glyph, colour, style, size in px]
+/** @type {Record<string, [glyph: string, colour: string, style: PictureStyle, size?: number]>} */
 export const PICTURES = {
   'application/address_book.png': ['contact', '#3e8cf7', TILE],
   'application/announcement.png': ['bullhorn-o', '#ff9f2e', TILE],
@@ -76,6 +79,13 @@ export const PICTURES = {
   'icon/config.png': ['setting-o', '#999999', BARE, 36],
   'icon/delete_fill.png': ['clear', '#666666', BARE, 36],
   'icon/structure.png': ['cluster-o', '#3e8cf7', ROUND, 56],
+  'icon/add_primary.png': ['add', '#0045c4', BARE, 36],
+  'icon/crm.png': ['manager-o', '#0045c4', BARE, 40],
+  'icon/work.png': ['todo-list-o', '#0045c4', BARE, 40],
+  'icon/airplane.png': ['guide-o', '#3e8cf7', BARE, 48],
+  'icon/setting.png': ['setting-o', '#3e8cf7', BARE, 48],
+  'application/clock.png': ['clock-o', '#ff7a45', TILE, 64],
+  'application/chat.png': ['chat-o', '#3e8cf7', TILE, 64],
   'icon/money_active.png': ['gold-coin', '#f7b500', BARE, 36],
   'icon/money_default.png': ['gold-coin-o', '#cccccc', BARE, 36],
   'icon/star_active.png': ['star', '#ffb300', BARE, 36],
@@ -89,6 +99,7 @@ export const PICTURES = {
 }
 
 // drawing in scripts/pictures → [path under src/static/images, size in px]
+/** @type {Record<string, [path: string, size: number]>} */
 export const DRAWINGS = {
   'logo.svg': ['logo.png', 160],
   'username.svg': ['icon/username.png', 48],
@@ -111,12 +122,25 @@ export const DRAWINGS = {
 
 function glyphCodes() {
   const css = readFileSync(join(ROOT, 'node_modules/vant/es/icon/index.css'), 'utf8')
+  /** @type {Record<string, string>} */
   const codes = {}
-  for (const m of css.matchAll(/\.van-icon-([a-z0-9-]+):before\{content:"([^"]+)"\}/g)) codes[m[1]] = m[2]
-  const font = css.match(/@font-face\{[^}]*\}/)[0]
+  for (const [, name = '', code = ''] of css.matchAll(
+    /\.van-icon-([a-z0-9-]+):before\{content:"([^"]+)"\}/g,
+  )) {
+    codes[name] = code
+  }
+  const font = css.match(/@font-face\{[^}]*\}/)?.[0]
+  if (!font) throw new Error('no vant-icon font face')
   return { codes, font }
 }
 
+/**
+ * @param {string} font
+ * @param {string} code
+ * @param {string} colour
+ * @param {PictureStyle} style
+ * @param {number} size
+ */
 function pictureHtml(font, code, colour, style, size) {
   const glyph = `<i style="font-family:vant-icon;font-style:normal">&#x${code.slice(1)};</i>`
   const boxes = {
@@ -135,8 +159,9 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
   const page = await browser.newPage({ deviceScaleFactor: 1 })
   for (const [path, [glyph, colour, style, size = 96]] of Object.entries(PICTURES)) {
-    if (!codes[glyph]) throw new Error(`no glyph ${glyph}`)
-    await page.setContent(pictureHtml(font, codes[glyph], colour, style, size))
+    const code = codes[glyph]
+    if (!code) throw new Error(`no glyph ${glyph}`)
+    await page.setContent(pictureHtml(font, code, colour, style, size))
     await page.evaluate(() => document.fonts.ready)
     const file = join(ROOT, 'src/static/images', path)
     mkdirSync(dirname(file), { recursive: true })

@@ -5,10 +5,12 @@ import '@/static/styles/base.css'
 import '@/static/styles/icons.css'
 import App from './App.vue'
 import { store } from '@/store'
+import { auth } from '@/store/module/user'
 import { installRouter } from '@/platform/router'
+import { exposeForTests } from '@/platform/testHooks'
 import { setupRouter } from '@/router'
 import { installPageFunctions } from '@/utils/pageFunctions'
-import { onLaunch } from '@/utils/launch'
+import { onLaunch } from '@/launch'
 import { bus } from '@/platform/bus'
 import { getApp } from '@/utils/globalData'
 
@@ -18,17 +20,12 @@ if (import.meta.env.PROD) console.log = () => undefined
 const router = setupRouter()
 const app = createApp(App)
 installRouter(app, router)
-installPageFunctions(app)
+installPageFunctions(app, { $auth: auth })
 app.use(store)
 app.mount('#app')
 
-declare global {
-  interface Window {
-    __solvane?: { router: typeof router; bus: typeof bus; getApp: typeof getApp }
-  }
-}
 // End-to-end tests drive navigation, and play a picker's caller, through this handle.
-window.__solvane = { router, bus, getApp }
+exposeForTests('__solvane', { router, bus, getApp })
 
 void router.launch().catch(() => undefined)
 onLaunch()

@@ -3,7 +3,7 @@ import { AdminQueryDeptTree } from '@/api/adminApi'
 import { useUserStore } from '@/store/module/user'
 import type { PickerRequest } from '@/utils/pickerProtocol'
 import DeptChoose from './dept.vue'
-import { openPicker, settle, typeKeyword, type OpenedPicker } from './testSupport'
+import { openPicker, settle, typeKeyword, type OpenedPicker } from '@/test-support/pickerHarness'
 
 vi.mock('@/api/adminApi', () => ({ AdminQueryDeptTree: vi.fn() }))
 

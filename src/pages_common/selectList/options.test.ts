@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import OptionsChoose from './options.vue'
-import { openPicker, settle, type OpenedPicker } from './testSupport'
+import { openPicker, settle, type OpenedPicker } from '@/test-support/pickerHarness'
 
 const FLOWS = [
   { flowId: 1, flowName: '标准销售流程' },

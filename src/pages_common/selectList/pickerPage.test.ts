@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getApp } from '@/utils/globalData'
 import type { PickerReply } from '@/utils/pickerProtocol'
 import OptionsChoose from './options.vue'
-import { openPicker, settle, type OpenedPicker } from './testSupport'
+import { openPicker, settle, type OpenedPicker } from '@/test-support/pickerHarness'
 
 const OPTIONS = [
   { label: '甲', value: 'a' },

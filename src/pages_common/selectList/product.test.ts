@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { GetSaleList } from '@/api/crmProductApi'
 import ProductChoose from './product.vue'
-import { openPicker, settle, typeKeyword, type OpenedPicker } from './testSupport'
+import { openPicker, settle, typeKeyword, type OpenedPicker } from '@/test-support/pickerHarness'
 
 vi.mock('@/api/crmProductApi', () => ({ GetSaleList: vi.fn() }))
 

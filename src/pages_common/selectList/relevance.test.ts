@@ -5,7 +5,7 @@ import { getCurrentPages } from '@/platform/pages'
 import { useUserStore } from '@/store/module/user'
 import { isRelevanceKind, type PickerRequest } from '@/utils/pickerProtocol'
 import RelevanceChoose from './relevance.vue'
-import { openPicker, settle, typeKeyword, type OpenedPicker } from './testSupport'
+import { openPicker, settle, typeKeyword, type OpenedPicker } from '@/test-support/pickerHarness'
 
 vi.mock('@/api/crmCustomerApi', () => ({ GetList: vi.fn() }))
 vi.mock('@/api/crmContactsApi', () => ({ GetList: vi.fn() }))

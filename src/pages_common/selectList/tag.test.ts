@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import TagChoose from './tag.vue'
-import { openPicker, settle, type OpenedPicker } from './testSupport'
+import { openPicker, settle, type OpenedPicker } from '@/test-support/pickerHarness'
 
 const GROUPS = [
   {

@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { AdminQueryUserList } from '@/api/adminApi'
 import type { PickerRequest } from '@/utils/pickerProtocol'
-import { openPicker, settle, typeKeyword, type OpenedPicker } from './testSupport'
+import { openPicker, settle, typeKeyword, type OpenedPicker } from '@/test-support/pickerHarness'
 import UserChoose from './user.vue'
 
 vi.mock('@/api/adminApi', () => ({ AdminQueryUserList: vi.fn() }))

@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { AdminQueryUserListByDept } from '@/api/adminApi'
 import { useUserStore } from '@/store/module/user'
 import type { PickerRequest } from '@/utils/pickerProtocol'
-import { openPicker, settle, type OpenedPicker } from './testSupport'
+import { openPicker, settle, type OpenedPicker } from '@/test-support/pickerHarness'
 import UserAndDept from './userAndDept.vue'
 
 vi.mock('@/api/adminApi', () => ({ AdminQueryUserListByDept: vi.fn() }))

@@ -1,5 +1,5 @@
-// Test harness of the picker pages: a host page below the picker on a real page stack, so that answers,
-// the way back and the unload reset run as in the app.
+// Test helper: a host page below a picker page on a real page stack, so that answers, the way back and the
+// unload reset run as in the app.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { bus } from '@/platform/bus'

@@ -7,4 +7,5 @@ export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
   '/pages/login/register': () => import('@/pages/login/register.vue'),
   '/pages_law/service': () => import('@/pages_law/service.vue'),
   '/pages_law/privacy': () => import('@/pages_law/privacy.vue'),
+  '/pages_crm/crmSearch': () => import('@/pages_crm/crmSearch/index.vue'),
 }

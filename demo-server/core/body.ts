@@ -1,4 +1,5 @@
 // Reads a request body: JSON, form-encoded or multipart. Bodies are never logged: they carry passwords.
+// Every body is read as a stream and reading stops at the limit, whatever the request declares.
 import { fail } from './envelope'
 
 export interface ParsedBody {
@@ -8,9 +9,16 @@ export interface ParsedBody {
 }
 
 export const MAX_BODY_BYTES = 20 * 1024 * 1024
+export const BODY_TOO_LARGE_MSG = '请求体过大'
+export const BODY_TOO_LARGE_CODE = 413
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A record without prototype: keys like "__proto__" from outside text stay plain keys. */
+function plainRecord<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>
 }
 
 function addValue(record: Record<string, unknown>, key: string, value: string): void {
@@ -21,7 +29,7 @@ function addValue(record: Record<string, unknown>, key: string, value: string): 
 }
 
 function parseForm(text: string): Record<string, unknown> {
-  const record: Record<string, unknown> = {}
+  const record = plainRecord<unknown>()
   for (const [key, value] of new URLSearchParams(text)) addValue(record, key, value)
   return record
 }
@@ -39,15 +47,15 @@ function parseJson(text: string): ParsedBody {
   return { body: parsed, rawBody: parsed, files: {} }
 }
 
-async function parseMultipart(request: Request): Promise<ParsedBody> {
+async function parseMultipart(bytes: Uint8Array<ArrayBuffer>, type: string): Promise<ParsedBody> {
   let form: FormData
   try {
-    form = await request.formData()
+    form = await new Response(bytes, { headers: { 'Content-Type': type } }).formData()
   } catch {
     fail('上传内容格式错误')
   }
-  const body: Record<string, unknown> = {}
-  const files: Record<string, File> = {}
+  const body = plainRecord<unknown>()
+  const files = plainRecord<File>()
   form.forEach((value, key) => {
     if (typeof value === 'string') addValue(body, key, value)
     else files[key] = value
@@ -55,13 +63,51 @@ async function parseMultipart(request: Request): Promise<ParsedBody> {
   return { body, rawBody: body, files }
 }
 
+function tooLarge(): never {
+  fail(BODY_TOO_LARGE_MSG, BODY_TOO_LARGE_CODE)
+}
+
+function joinChunks(chunks: Uint8Array[], total: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(total)
+  let offset = 0
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset)
+    offset += chunk.byteLength
+  }
+  return bytes
+}
+
+/** The body's bytes, never more than `limit` of them held: a longer body stops the reading. */
+export async function readBodyBytes(
+  request: Request,
+  limit = MAX_BODY_BYTES,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const declared = request.headers.get('content-length')
+  if (declared !== null && /^\d+$/.test(declared.trim()) && Number(declared) > limit) tooLarge()
+  if (!request.body) return new Uint8Array()
+  const reader = request.body.getReader()
+  const chunks: Uint8Array[] = []
+  let total = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    total += value.byteLength
+    if (total > limit) {
+      await reader.cancel().catch(() => undefined)
+      tooLarge()
+    }
+    chunks.push(value)
+  }
+  return joinChunks(chunks, total)
+}
+
 export async function parseRequestBody(request: Request): Promise<ParsedBody> {
-  const length = Number(request.headers.get('content-length') ?? '0')
-  if (length > MAX_BODY_BYTES) fail('请求体过大', 413)
   const type = (request.headers.get('content-type') ?? '').toLowerCase()
-  if (type.startsWith('multipart/form-data')) return parseMultipart(request)
-  const text = await request.text()
-  if (text.length > MAX_BODY_BYTES) fail('请求体过大', 413)
+  const bytes = await readBodyBytes(request)
+  if (type.startsWith('multipart/form-data')) {
+    return parseMultipart(bytes, request.headers.get('content-type') ?? '')
+  }
+  const text = new TextDecoder().decode(bytes)
   if (type.startsWith('application/x-www-form-urlencoded')) {
     const body = parseForm(text)
     return { body, rawBody: body, files: {} }

@@ -4,6 +4,7 @@ import type { CrmKind } from './kinds'
 import { isReference, referenceNameKey, type CrmRow, type FilterField } from './records'
 import { customRange, inRange, namedRange, type TimeRange } from './timeRange'
 import { isRecord } from '../core/body'
+import { parseInteger } from '../core/params'
 
 /** 1 equal to, 3 contains or any of, 14 time range. */
 type ConditionType = 1 | 3 | 14
@@ -18,6 +19,8 @@ export interface SortOrder {
 const CONDITION_TYPES: readonly number[] = [1, 3, 14]
 const MAX_NAME_IN_MSG = 40
 const MAX_VALUES = 100
+/** Far more than the filter has fields; the cap keeps one list request from stalling the server. */
+export const MAX_CONDITIONS = 50
 const TEXT_TYPES = new Set(['text', 'textarea', 'mobile', 'email', 'website'])
 const TIME_TYPES = new Set(['datetime', 'date'])
 const NUMBER_TYPES = new Set(['number', 'floatnumber'])
@@ -107,12 +110,13 @@ function fieldTest(field: FilterField, type: ConditionType, values: string[], no
 export function conditionTests(fields: readonly FilterField[], raw: unknown, now: number): RowTest[] {
   if (raw === undefined || raw === null || raw === '') return []
   if (!Array.isArray(raw)) fail('筛选条件格式错误')
+  if (raw.length > MAX_CONDITIONS) fail(`筛选条件不能超过${MAX_CONDITIONS}个`)
   const tests: RowTest[] = []
   for (const item of raw) {
     if (!isRecord(item) || typeof item.name !== 'string') fail('筛选条件格式错误')
     const field = lookUpField(fields, item.name)
     if (!field) fail(`不支持按“${shown(item.name)}”筛选`)
-    const type = Number(item.type)
+    const type = parseInteger(item.type) ?? 0
     if (!CONDITION_TYPES.includes(type)) fail('筛选条件类型错误')
     const values = readValues(item.values)
     if (values.length > 0) tests.push(fieldTest(field, type as ConditionType, values, now))
@@ -141,7 +145,8 @@ export function sortOrder(keys: ReadonlySet<string>, body: Record<string, unknow
   if (field === undefined || field === null || field === '') return { key: 'updateTime', descending: true }
   if (typeof field !== 'string') fail('排序字段格式错误')
   if (!keys.has(field)) fail(`不支持按“${shown(field)}”排序`)
-  const order = body.order === undefined || body.order === null || body.order === '' ? 1 : Number(body.order)
+  const order =
+    body.order === undefined || body.order === null || body.order === '' ? 1 : parseInteger(body.order)
   if (order !== 1 && order !== 2) fail('排序方式错误')
   return { key: field, descending: order === 1 }
 }

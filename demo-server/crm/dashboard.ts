@@ -1,7 +1,7 @@
 // What every workbench figure is cut by: the dashboard filter (whose data, which time range) and
 // the measures summed over it.
 import { fail } from '../core/envelope'
-import { optionalInt, optionalText } from '../core/params'
+import { optionalInt, optionalText, parseInteger } from '../core/params'
 import { requireUser, type RouteContext } from '../core/routes'
 import { subordinateIds } from './access'
 import { seededSales } from './sales'
@@ -24,19 +24,22 @@ const SCOPE_MY_DEPT_AND_BELOW = 4
 const SCOPE_CUSTOM = 0
 const DEFAULT_SCOPE = SCOPE_ME_AND_SUBORDINATES
 const DEFAULT_RANGE = 'month'
+/** Employees and departments of a custom scope, each list. */
+const MAX_CHOSEN = 1000
 
 /** Ids as a list or as a comma-separated text; the app sends lists, older callers texts. */
 function idList(body: Record<string, unknown>, ...keys: string[]): number[] {
   for (const key of keys) {
     const value = body[key]
-    const parts = Array.isArray(value)
+    const parts: unknown[] = Array.isArray(value)
       ? value
-      : typeof value === 'string' && value !== ''
-        ? value.split(',')
+      : typeof value === 'string' && value.trim() !== ''
+        ? value.trim().split(/\s*,\s*/)
         : []
-    const ids = parts.map((part) => Number(typeof part === 'string' ? part.trim() : part))
-    if (ids.some((id) => !Number.isSafeInteger(id))) fail('员工或部门格式错误')
-    if (ids.length > 0) return ids
+    if (parts.length > MAX_CHOSEN) fail(`最多选择${MAX_CHOSEN}个员工或部门`)
+    const ids = parts.map(parseInteger)
+    if (ids.some((id) => id === null)) fail('员工或部门格式错误')
+    if (ids.length > 0) return ids as number[]
   }
   return []
 }

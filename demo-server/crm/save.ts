@@ -1,7 +1,7 @@
 // Creating and changing records from the save body of the forms: `entity` (system fields) and `field` (custom).
 import { randomUUID } from 'node:crypto'
 import { fail } from '../core/envelope'
-import { EMAIL_PATTERN, MOBILE_PATTERN, requireInt } from '../core/params'
+import { EMAIL_PATTERN, MOBILE_PATTERN, parseInteger, requireInt } from '../core/params'
 import { requireUser, type RouteContext } from '../core/routes'
 import { formatTime } from '../core/time'
 import { optionValues, type FieldFixture } from '../fixtures/fields'
@@ -38,9 +38,8 @@ function readText(field: FieldFixture, raw: unknown): string {
 }
 
 function readId(field: FieldFixture, raw: unknown): number {
-  const id =
-    typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw) : NaN
-  if (!Number.isSafeInteger(id) || id <= 0) fail(`${field.name}格式错误`)
+  const id = parseInteger(raw)
+  if (id === null || id <= 0) fail(`${field.name}格式错误`)
   return id
 }
 

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail } from '../core/envelope'
 import { sniffImageType } from '../core/files'
-import { optionalText, requireInt } from '../core/params'
+import { optionalText, parseInteger, requireInt } from '../core/params'
 import { requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
 import { checkToken } from '../core/sessions'
 import { formatTime } from '../core/time'
@@ -231,7 +231,8 @@ export function fileDownload(state: DemoState, request: Request, fileIdText: str
   if (!checkToken(state, token).ok) return plainAnswer('请先登录', 401)
   const companyKey = request.headers.get('k') || url.searchParams.get('k')
   if (companyKey && companyKey !== state.company.appId) return plainAnswer('企业标识不正确', 403)
-  const file = /^\d{1,15}$/.test(fileIdText) ? storeOf(state).get(Number(fileIdText)) : undefined
+  const fileId = parseInteger(fileIdText)
+  const file = fileId === null ? undefined : storeOf(state).get(fileId)
   if (!file) return plainAnswer('文件不存在', 404)
   return new Response(file.body.slice(), {
     status: 200,

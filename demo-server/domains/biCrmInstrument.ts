@@ -1,7 +1,7 @@
 // Workbench figures: sales bulletin, performance, sales trend and statistics.
 import { fail } from '../core/envelope'
 import { optionalInt } from '../core/params'
-import { notOpen, type DomainRoutes, type RouteContext } from '../core/routes'
+import type { DomainRoutes, RouteContext } from '../core/routes'
 import type { TimeRange } from '../crm/timeRange'
 import {
   completion,
@@ -13,6 +13,7 @@ import {
   type Measure,
   type TargetKind,
 } from '../crm/dashboard'
+import { statisticsData } from '../crm/statistics'
 import { formatDate, pad } from '../core/time'
 
 const COUNTS: readonly Measure[] = [
@@ -95,9 +96,20 @@ function monthlyPeriods([from, to]: TimeRange): Period[] {
   return periods
 }
 
+/** Ten years of months: a longer trend is no chart but a way to keep the server busy. */
+export const MAX_TREND_MONTHS = 120
+
+function monthCount([from, to]: TimeRange): number {
+  const first = new Date(from)
+  const last = new Date(to - 1)
+  return (last.getFullYear() - first.getFullYear()) * 12 + last.getMonth() - first.getMonth() + 1
+}
+
 export function periodsOf(range: TimeRange): Period[] {
   const days = (range[1] - range[0]) / DAY_MS
-  return days <= DAILY_UP_TO_DAYS ? dailyPeriods(range) : monthlyPeriods(range)
+  if (days <= DAILY_UP_TO_DAYS) return dailyPeriods(range)
+  if (!(monthCount(range) <= MAX_TREND_MONTHS)) fail(`统计时间段不能超过${MAX_TREND_MONTHS / 12}年`)
+  return monthlyPeriods(range)
 }
 
 function salesTrend(ctx: RouteContext): { type: string; money: number; achievement: number }[] {
@@ -114,5 +126,5 @@ export const routes: DomainRoutes = {
   'biCrmInstrument/queryBulletin': { handler: bulletin },
   'biCrmInstrument/queryPerformance': { handler: performance },
   'biCrmInstrument/salesTrend': { handler: salesTrend },
-  'biCrmInstrument/queryDataInfo': notOpen(),
+  'biCrmInstrument/queryDataInfo': { handler: statisticsData },
 }

@@ -1,20 +1,9 @@
-// The opportunity status groups; the custom stage flows of CRM records are not built yet.
-import { notOpen, requireUser, type DomainRoutes } from '../core/routes'
-import { requireAction } from '../crm/access'
-import { BUSINESS_KIND } from '../crm/kinds'
-import { BUSINESS_FLOWS } from '../fixtures/businessFlows'
+// Custom stage flows of CRM records and the opportunity status groups. Only the groups are built yet.
+import { notOpen, type DomainRoutes } from '../core/routes'
+import { businessSettings } from '../crm/statistics'
 
 export const routes: DomainRoutes = {
-  'crmFlow/queryBusinessSetting': {
-    handler(ctx) {
-      requireAction(ctx.state, requireUser(ctx), BUSINESS_KIND, 'index')
-      return BUSINESS_FLOWS.map(({ flowId, flowName, stages }) => ({
-        flowId,
-        flowName,
-        settingList: stages.map((stage, index) => ({ ...stage, flowId, orderNum: index + 1 })),
-      }))
-    },
-  },
+  'crmFlow/queryBusinessSetting': { handler: () => businessSettings() },
   'crmFlow/queryCommentList/:id': notOpen(),
   'crmFlow/queryFlowDataInfo': notOpen(),
   'crmFlow/queryFlowSettingList/:label': notOpen(),

@@ -1,6 +1,7 @@
 // Stand-in for the map provider's place suggestion and reverse geocoder web services.
 import type { DemoPlace, DemoState } from '../state'
 import { distanceMetres, parseLocation, type LatLng } from './geo'
+import { parseInteger } from '../core/params'
 
 export type MapQuery = Record<string, string | undefined>
 
@@ -17,8 +18,8 @@ const COVERED_RADIUS_M = 20000
 
 function whole(text: string | undefined, fallback: number, min: number, max: number): number | null {
   if (text === undefined || text === '') return fallback
-  const n = Number(text)
-  return Number.isInteger(n) && n >= min && n <= max ? n : null
+  const n = parseInteger(text)
+  return n !== null && n >= min && n <= max ? n : null
 }
 
 function adInfo(place: DemoPlace) {

@@ -1,0 +1,90 @@
+import { request as httpRequest } from 'node:http'
+import { describe, expect, it, onTestFinished } from 'vitest'
+import { startDemoServer } from '../server'
+import { makeDemo, MAP_KEY, testKeys } from '../testSupport'
+import { MAX_BODY_BYTES } from './body'
+
+const CHUNK = 256 * 1024
+
+/** A body of `total` spaces handed out chunk by chunk as the server pulls; `pulled` counts what it took. */
+function countedStream(total: number): { stream: ReadableStream<Uint8Array>; pulled: () => number } {
+  let sent = 0
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (sent >= total) {
+        controller.close()
+        return
+      }
+      const size = Math.min(CHUNK, total - sent)
+      sent += size
+      controller.enqueue(new Uint8Array(size).fill(0x20))
+    },
+  })
+  return { stream, pulled: () => sent }
+}
+
+async function postStream(path: string, total: number, headers: Record<string, string>) {
+  const { stream, pulled } = countedStream(total)
+  const response = await makeDemo().app.request(`/api/${path}`, {
+    method: 'POST',
+    headers,
+    body: stream,
+    duplex: 'half',
+  } as RequestInit)
+  return { envelope: await response.json(), pulled: pulled() }
+}
+
+describe('request bodies over the limit', () => {
+  it.each([
+    ['JSON without a length', 'application/json'],
+    ['a form without a length', 'application/x-www-form-urlencoded'],
+    ['a multipart upload without a length', 'multipart/form-data; boundary=x'],
+  ])('stops reading %s at the limit', async (_case, type) => {
+    const { envelope, pulled } = await postStream('login', MAX_BODY_BYTES * 2, { 'Content-Type': type })
+    expect(envelope).toEqual({ code: 413, msg: '请求体过大', data: null })
+    expect(pulled).toBeLessThanOrEqual(MAX_BODY_BYTES + 2 * CHUNK)
+  })
+
+  it('refuses a declared length over the limit before reading anything', async () => {
+    const { envelope, pulled } = await postStream('login', MAX_BODY_BYTES * 2, {
+      'Content-Type': 'application/json',
+      'Content-Length': String(MAX_BODY_BYTES * 2),
+    })
+    expect(envelope).toMatchObject({ code: 413 })
+    expect(pulled).toBeLessThanOrEqual(CHUNK)
+  })
+
+  it('reads a body just under the limit', async () => {
+    const { envelope } = await postStream('login', MAX_BODY_BYTES - 16, {
+      'Content-Type': 'application/json',
+    })
+    // Spaces only: an empty JSON body, so the sign-in asks for the account.
+    expect(envelope).toMatchObject({ code: 500, msg: '账号不能为空' })
+  })
+
+  it('answers a chunked body over HTTP and closes that connection', async () => {
+    const server = await startDemoServer({ port: 0, keys: testKeys(), mapKey: MAP_KEY, logError: () => {} })
+    onTestFinished(() => server.close())
+    const answer = await new Promise<{ connection?: string; body: string }>((resolve, reject) => {
+      const request = httpRequest(`${server.url}api/login`, { method: 'POST' }, (response) => {
+        let body = ''
+        response.on('data', (chunk: Buffer) => (body += chunk.toString()))
+        response.on('end', () => resolve({ connection: response.headers.connection, body }))
+      })
+      // The server stops reading and closes: writes after that fail, the answer has come all the same.
+      request.on('error', (error) => setTimeout(() => reject(error), 1000))
+      const chunk = Buffer.alloc(1024 * 1024, 0x20)
+      let written = 0
+      const pump = () => {
+        while (written < 64) {
+          written += 1
+          if (!request.write(chunk)) return void request.once('drain', pump)
+        }
+        request.end()
+      }
+      pump()
+    })
+    expect(JSON.parse(answer.body)).toEqual({ code: 413, msg: '请求体过大', data: null })
+    expect(answer.connection).toBe('close')
+  })
+})

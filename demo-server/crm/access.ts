@@ -1,10 +1,11 @@
 // Who may do what with CRM records: the action from the user's permission tree, the records from the data scope.
+import { registerBatchRights } from '../core/batches'
 import { fail } from '../core/envelope'
 import { ROLE_ADMIN } from '../fixtures/roles'
 import { deptAndDescendants, grants, permissionTree } from '../records'
 import type { DemoState, DemoUser } from '../state'
-import type { CrmKind } from './kinds'
-import { mayUsePoolOf } from './pools'
+import { CRM_KINDS, type CrmKind } from './kinds'
+import { mayUsePoolOf } from './poolMembers'
 import { findRecord, poolOf, type CrmRecord } from './store'
 
 export const NO_PERMISSION_MSG = '无权操作'
@@ -59,9 +60,32 @@ export function visibleRecord(
   } else {
     // The pool's own commands take a customer out of it; the customer's commands do not apply meanwhile.
     if (!pooled) fail('该客户已放入公海')
-    if (!mayUsePoolOf(state, user, poolId)) fail(NO_PERMISSION_MSG)
+    if (!mayUsePoolOf(user, poolId)) fail(NO_PERMISSION_MSG)
   }
   return record
+}
+
+function mayUseRecord(
+  state: DemoState,
+  user: DemoUser,
+  kind: CrmKind,
+  id: number,
+  action: CrmAction,
+): boolean {
+  const record = findRecord(state, kind.key, id)
+  if (!record || !mayDo(state, user, kind, action)) return false
+  const poolId = poolOf(record)
+  // A pool customer's files are read by the pool's members, and changed by nobody until it has an owner.
+  if (poolId !== null) return action === 'read' && mayUsePoolOf(user, poolId)
+  return inScope(visibleOwnerIds(state, user), record)
+}
+
+// A record's attachments: whoever may see the record reads them, whoever may change it adds to them.
+for (const kind of CRM_KINDS) {
+  registerBatchRights(kind.key, {
+    mayRead: (state, user, id) => mayUseRecord(state, user, kind, id, 'read'),
+    mayWrite: (state, user, id) => mayUseRecord(state, user, kind, id, 'update'),
+  })
 }
 
 /** Everyone below the user in the line of superiors, at any depth. */

@@ -3,12 +3,12 @@ import { fail } from '../core/envelope'
 import { optionalInt, pageOf, requireInt, type PageResult } from '../core/params'
 import { requireUser, type RouteContext } from '../core/routes'
 import { POOLS, type PoolFixture } from '../fixtures/pools'
-import { ROLE_ADMIN } from '../fixtures/roles'
-import type { DemoState, DemoUser } from '../state'
+import type { DemoUser } from '../state'
 import { requireAction, NO_PERMISSION_MSG } from './access'
 import { conditionTests, sortOrder, sortRows } from './conditions'
 import { CUSTOMER_KIND, type CrmKind } from './kinds'
 import { filteredRows } from './list'
+import { findPool, mayUsePool } from './poolMembers'
 import { filterFields, recordRow, type CrmRow, type FilterField } from './records'
 import { crmStore, poolOf } from './store'
 
@@ -56,29 +56,18 @@ export const POOL_FILTER_FIELDS: readonly FilterField[] = [
 
 const POOL_SORT_KEYS: ReadonlySet<string> = new Set(['customerName', 'poolTime', 'createTime', 'updateTime'])
 
-export function mayUsePool(state: DemoState, user: DemoUser, pool: PoolFixture): boolean {
-  if (user.roleIds.includes(ROLE_ADMIN)) return true
-  return pool.memberDeptIds.length === 0 || pool.memberDeptIds.includes(user.deptId)
-}
-
 /** The pools the user may open, in their order. */
-export function visiblePools(state: DemoState, user: DemoUser): PoolFixture[] {
-  return POOLS.filter((pool) => mayUsePool(state, user, pool))
+export function visiblePools(user: DemoUser): PoolFixture[] {
+  return POOLS.filter((pool) => mayUsePool(user, pool))
 }
 
 /** The pool of the body's `poolId`, when it exists and the user may open it. */
 export function requirePool(ctx: RouteContext, user: DemoUser): PoolFixture {
   const poolId = requireInt(ctx.body, 'poolId', '公海')
-  const pool = POOLS.find((candidate) => candidate.poolId === poolId)
+  const pool = findPool(poolId)
   if (!pool) fail('公海不存在')
-  if (!mayUsePool(ctx.state, user, pool)) fail(NO_PERMISSION_MSG)
+  if (!mayUsePool(user, pool)) fail(NO_PERMISSION_MSG)
   return pool
-}
-
-/** Whether a customer lying in a pool may be seen by the user. */
-export function mayUsePoolOf(state: DemoState, user: DemoUser, poolId: number): boolean {
-  const pool = POOLS.find((candidate) => candidate.poolId === poolId)
-  return pool !== undefined && mayUsePool(state, user, pool)
 }
 
 /** One page of a pool's customers: keyword, conditions on the pool's fields and its two sort columns. */

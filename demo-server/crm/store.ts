@@ -1,5 +1,6 @@
 // The CRM records of one demo state, seeded from the fixtures on first use.
-import { createHash } from 'node:crypto'
+import { holdBatch, newBatchId } from '../core/batches'
+import { perState } from '../core/perState'
 import { formatTime } from '../core/time'
 import type { RecordBase, RecordFixture, StoredValue } from '../fixtures/crmSeed'
 import { CONTACTS } from '../fixtures/contacts'
@@ -58,10 +59,6 @@ function dayOfDemo(days: number, hour: number, now: number): string {
   return formatTime(new Date(day.getFullYear(), day.getMonth(), day.getDate() + days, hour).getTime())
 }
 
-function seedBatchId(kind: CrmKindKey, id: number): string {
-  return createHash('md5').update(`${kind}-${id}`).digest('hex')
-}
-
 /** When the record is seeded: `now` for the times kept relative to today, `months` to move the others by. */
 interface SeedClock {
   now: number
@@ -107,7 +104,7 @@ function seedRecord(kind: CrmKind, fixture: RecordFixture, { now, months }: Seed
       ...shiftDates(values, dateKeysOf(kind), months),
       nextTime: nextInDays === null ? '' : dayOfDemo(nextInDays, NEXT_CONTACT_HOUR, now),
     },
-    batchId: seedBatchId(kind.key, fixture.id),
+    batchId: newBatchId(),
     status: 1,
     dealStatus: 0,
     customerId: null,
@@ -127,7 +124,7 @@ function seedStore(state: DemoState): CrmStore {
   const clock = { now: state.settings.now(), months: seedMonths(state) }
   const seed = (kind: CrmKind, fixtures: readonly RecordFixture[]) =>
     fixtures.map((fixture) => seedRecord(kind, fixture, clock))
-  return {
+  const store: CrmStore = {
     // The pool's customers are customers too: one id space, one name check, one detail page.
     customer: [...CUSTOMERS, ...POOL_CUSTOMERS].map((fixture) => seedCustomer(fixture, clock)),
     contacts: seed(CONTACTS_KIND, CONTACTS),
@@ -138,19 +135,13 @@ function seedStore(state: DemoState): CrmStore {
     receivables: seed(RECEIVABLES_KIND, RECEIVABLES),
     invoice: seed(INVOICE_KIND, INVOICES),
   }
-}
-
-// Keyed by the state's id sequences: a fresh or reset state gets a new map, and with it fresh records.
-const stores = new WeakMap<Map<string, number>, CrmStore>()
-
-export function crmStore(state: DemoState): CrmStore {
-  let store = stores.get(state.sequences)
-  if (!store) {
-    store = seedStore(state)
-    stores.set(state.sequences, store)
+  for (const kind of Object.keys(store) as CrmKindKey[]) {
+    for (const record of store[kind]) holdBatch(state, record.batchId, { type: kind, id: record.id })
   }
   return store
 }
+
+export const crmStore = perState(seedStore)
 
 export function findRecord(state: DemoState, kind: CrmKindKey, id: number): CrmRecord | undefined {
   return crmStore(state)[kind].find((record) => record.id === id)

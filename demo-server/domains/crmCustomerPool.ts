@@ -10,7 +10,7 @@ export const routes: DomainRoutes = {
     handler(ctx) {
       const user = requireUser(ctx)
       requireAction(ctx.state, user, POOL_KIND, 'index')
-      return visiblePools(ctx.state, user).map(({ poolId, poolName }) => ({ poolId, poolName }))
+      return visiblePools(user).map(({ poolId, poolName }) => ({ poolId, poolName }))
     },
   },
   'crmCustomerPool/queryPoolField': {

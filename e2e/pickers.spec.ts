@@ -139,19 +139,15 @@ test.describe('picker pages on the demo server', () => {
       request: { guid: 'products' },
     })
     await expect(picker(page).locator('.qz-select-list__row')).toHaveCount(15)
-    await picker(page).getByPlaceholder('请输入关键字').fill('培训')
+    await picker(page).getByPlaceholder('请输入关键字').fill('实施服务')
     const rows = picker(page).locator('.qz-select-list__row')
-    await expect(rows.locator('.product-choose__name')).toHaveText([
-      '管理员培训',
-      '销售团队培训',
-      '线上培训课程包',
-    ])
-    await expect(rows.first().locator('.product-choose__category')).toHaveText('培训服务')
-    await rows.nth(1).click()
+    await expect(rows).toHaveCount(2)
+    await expect(rows.locator('.product-choose__category')).toHaveText(['实施服务', '实施服务'])
+    await rows.filter({ hasText: '定制' }).click()
     await picker(page).getByRole('button', { name: '确定' }).click()
     await backHome(page)
     const [answer] = (await pickerAnswers(page)) as { data: { name: string }[] }[]
-    expect(answer!.data.map((product) => product.name)).toEqual(['销售团队培训'])
+    expect(answer!.data.map((product) => product.name)).toEqual(['实施服务（定制）'])
   })
 
   test('the option and tag pickers answer from the caller’s lists', async ({ page }) => {

@@ -19,7 +19,8 @@ export function permittedRecord(
   const user = requireUser(ctx)
   const { state } = ctx
   requireAction(state, user, kind, action)
-  return visibleRecord(state, user, kind, requireInt({ id: idText }, 'id', `${kind.label}编号`))
+  const id = requireInt({ id: idText }, 'id', `${kind.label}编号`)
+  return visibleRecord(state, user, kind, id, { pooled: action === 'read' })
 }
 
 /** The create form without an id, the edit form with the record's values with one. */
@@ -32,8 +33,8 @@ function fieldList(ctx: RouteContext, kind: CrmKind): FieldDescriptor[] {
   return formFields(state, kind, permittedRecord(ctx, kind, ctx.params.id, 'update'))
 }
 
-/** The paged list and the record of a kind. */
-export function listRoutes(kind: CrmKind): DomainRoutes {
+/** The kind's list and its records one by one. */
+export function readRoutes(kind: CrmKind): DomainRoutes {
   const domain = kind.domain
   return {
     [`${domain}/queryPageList`]: { handler: (ctx) => listPage(ctx, kind) },
@@ -47,7 +48,7 @@ export function listRoutes(kind: CrmKind): DomainRoutes {
 export function recordRoutes(kind: CrmKind): DomainRoutes {
   const domain = kind.domain
   return {
-    ...listRoutes(kind),
+    ...readRoutes(kind),
     [`${domain}/information/:id`]: {
       handler: (ctx) => informationFields(ctx.state, kind, permittedRecord(ctx, kind, ctx.params.id, 'read')),
     },

@@ -3,12 +3,12 @@ import { BATCH_ID_PATTERN, holdBatch, newBatchId, requireClaimable } from '../co
 import { fail } from '../core/envelope'
 import { EMAIL_PATTERN, MOBILE_PATTERN, parseInteger, requireInt } from '../core/params'
 import { requireUser, type RouteContext } from '../core/routes'
-import { formatDate, formatTime } from '../core/time'
-import { isReference, type FieldFixture } from '../fixtures/fields'
+import { formatTime } from '../core/time'
+import { optionValues, type FieldFixture } from '../fixtures/fields'
 import { nextId, type DemoState, type DemoUser } from '../state'
 import { requireAction, requireInScope, visibleRecord } from './access'
 import type { CrmKind } from './kinds'
-import { MAP_ADDRESS_KEYS, recordRow, type CrmRow } from './records'
+import { isReference, MAP_ADDRESS_KEYS, recordRow, type CrmRow } from './records'
 import { crmStore, findRecord, type CrmRecord, type StoredValue } from './store'
 import { parseTimeText } from './timeRange'
 import { isRecord } from '../core/body'
@@ -22,7 +22,6 @@ const DEFAULT_MAXLENGTH: Partial<Record<FieldFixture['formType'], number>> = {
   website: 200,
 }
 const ADDRESS_MAXLENGTH = 200
-const DECIMAL = /^-?\d{1,15}(\.\d{1,4})?$/
 
 function isEmpty(value: StoredValue): boolean {
   return value === null || value === ''
@@ -45,7 +44,8 @@ function readId(field: FieldFixture, raw: unknown): number {
 
 /** One field's value from the body as the store keeps it; empty input gives "" (null for references). */
 function readValue(field: FieldFixture, raw: unknown): StoredValue {
-  if (raw === undefined || raw === null || raw === '') return isReference(field.formType) ? null : ''
+  const reference = isReference(field.formType)
+  if (raw === undefined || raw === null || raw === '') return reference ? null : ''
   switch (field.formType) {
     case 'customer':
     case 'contacts':
@@ -54,7 +54,7 @@ function readValue(field: FieldFixture, raw: unknown): StoredValue {
       return readId(field, raw)
     case 'select': {
       const choice = readText(field, raw)
-      if (choice !== '' && !(field.setting ?? []).includes(choice)) fail(`${field.name}的选项不存在`)
+      if (choice !== '' && !optionValues(field).includes(choice)) fail(`${field.name}的选项不存在`)
       return choice
     }
     case 'boolean_value': {
@@ -66,16 +66,6 @@ function readValue(field: FieldFixture, raw: unknown): StoredValue {
       const time = parseTimeText(readText(field, raw))
       if (!time) fail(`${field.name}格式错误`)
       return formatTime(time.ms)
-    }
-    case 'date': {
-      const time = parseTimeText(readText(field, raw))
-      if (!time?.dateOnly) fail(`${field.name}格式错误`)
-      return formatDate(time.ms)
-    }
-    case 'floatnumber': {
-      const amount = readText(field, raw)
-      if (!DECIMAL.test(amount)) fail(`${field.name}格式错误`)
-      return amount
     }
     case 'mobile': {
       const mobile = readText(field, raw)
@@ -248,6 +238,7 @@ export function insertRecord(
     status: 1,
     dealStatus: 0,
     customerId: null,
+    extras: {},
   }
   crmStore(state)[kind.key].push(record)
   holdBatch(state, batchId, { type: kind.key, id: record.id })

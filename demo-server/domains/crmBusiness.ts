@@ -1,10 +1,10 @@
-// Business opportunities: records, stages, products and contracts; the list and the record are built, the rest is not yet.
+// Business opportunities: the list and records; saving, stages, products and contracts are not built yet.
 import { notOpen, type DomainRoutes } from '../core/routes'
-import { listRoutes } from '../crm/endpoints'
+import { readRoutes } from '../crm/endpoints'
 import { BUSINESS_KIND } from '../crm/kinds'
 
 export const routes: DomainRoutes = {
-  ...listRoutes(BUSINESS_KIND),
+  ...readRoutes(BUSINESS_KIND),
   'crmBusiness/add': notOpen(),
   'crmBusiness/addMembers': notOpen(),
   'crmBusiness/boostBusinessStatus': notOpen(),

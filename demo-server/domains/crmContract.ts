@@ -1,15 +1,15 @@
-// Contracts: the list, the record and the plans a payment may settle; members, products, receivables and
+// Contracts: the list, records and the plans a payment may settle; saving, products, receivables and
 // voiding are not built yet.
 import { optionalInt } from '../core/params'
 import { notOpen, type DomainRoutes } from '../core/routes'
-import { listRoutes, permittedRecord } from '../crm/endpoints'
+import { permittedRecord, readRoutes } from '../crm/endpoints'
 import { CONTRACT_KIND } from '../crm/kinds'
-import { RECEIVABLES_PLANS } from '../fixtures/deals'
+import { RECEIVABLES_PLANS } from '../fixtures/receivablesPlans'
 import { shiftMonths } from '../fixtures/seedClock'
 import { seedMonths } from '../seedMonths'
 
 export const routes: DomainRoutes = {
-  ...listRoutes(CONTRACT_KIND),
+  ...readRoutes(CONTRACT_KIND),
   'crmContract/add': notOpen(),
   'crmContract/addMembers': notOpen(),
   'crmContract/changeOwnerUser': notOpen(),

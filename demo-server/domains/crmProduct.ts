@@ -1,39 +1,25 @@
-// Products: the products on sale for the product picker; records and the sale status are not built yet.
-import { fail } from '../core/envelope'
-import { optionalText, pageOf } from '../core/params'
-import { notOpen, requireUser, type DomainRoutes } from '../core/routes'
-import { NO_PERMISSION_MSG } from '../crm/access'
-import { PRODUCT_CATEGORIES, PRODUCTS, type ProductFixture } from '../fixtures/products'
-import { grants, permissionTree } from '../records'
+// Products: the catalogue list, records and the products on sale for the product picker; saving and the
+// sale status are not built yet.
+import { pageOf } from '../core/params'
+import { notOpen, type DomainRoutes } from '../core/routes'
+import { readRoutes } from '../crm/endpoints'
+import { PRODUCT_KIND } from '../crm/kinds'
+import { listRows } from '../crm/list'
 
-function productRow(product: ProductFixture) {
-  return {
-    ...product,
-    categoryName:
-      PRODUCT_CATEGORIES.find((category) => category.categoryId === product.categoryId)?.name ?? '',
-  }
-}
+/** The scene of the products on sale. */
+const ON_SALE_SCENE = PRODUCT_KIND.scenes.find((scene) => scene.scope === 'onSale')!.sceneId
 
 export const routes: DomainRoutes = {
+  ...readRoutes(PRODUCT_KIND),
   'crmProduct/add': notOpen(),
   'crmProduct/field': notOpen(),
   'crmProduct/field/:id': notOpen(),
   'crmProduct/information/:id': notOpen(),
-  'crmProduct/queryById/:productId': notOpen(),
   'crmProduct/queryFileList': notOpen(),
-  'crmProduct/queryPageList': notOpen(),
   'crmProduct/querySaleProductPageList': {
-    handler(ctx) {
-      const user = requireUser(ctx)
-      if (!grants(permissionTree(ctx.state, user), 'crm.product.index')) fail(NO_PERMISSION_MSG)
-      const keyword = optionalText(ctx.body, 'search').toLowerCase()
-      const rows = PRODUCTS.filter(
-        (product) =>
-          product.status === 1 &&
-          (product.name.toLowerCase().includes(keyword) || product.num.toLowerCase().includes(keyword)),
-      ).map(productRow)
-      return pageOf(rows, ctx.body)
-    },
+    // Whatever scene the body names, only products on sale are offered.
+    handler: (ctx) =>
+      pageOf(listRows({ ...ctx, body: { ...ctx.body, sceneId: ON_SALE_SCENE } }, PRODUCT_KIND), ctx.body),
   },
   'crmProduct/update': notOpen(),
   'crmProduct/updateStatus': notOpen(),

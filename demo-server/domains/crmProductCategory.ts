@@ -1,6 +1,6 @@
-// Product categories, for category fields and filters.
+// Product categories, as the filter and the product forms choose them.
 import { requireUser, type DomainRoutes } from '../core/routes'
-import { PRODUCT_CATEGORIES } from '../fixtures/products'
+import { PRODUCT_CATEGORIES } from '../fixtures/productCatalogue'
 
 export const routes: DomainRoutes = {
   'crmProductCategory/queryList': {

@@ -1,10 +1,10 @@
-// Receivables: records and team members; the list and the record are built, the rest is not yet.
+// Receivables: the list and records; saving and team members are not built yet.
 import { notOpen, type DomainRoutes } from '../core/routes'
-import { listRoutes } from '../crm/endpoints'
+import { readRoutes } from '../crm/endpoints'
 import { RECEIVABLES_KIND } from '../crm/kinds'
 
 export const routes: DomainRoutes = {
-  ...listRoutes(RECEIVABLES_KIND),
+  ...readRoutes(RECEIVABLES_KIND),
   'crmReceivables/add': notOpen(),
   'crmReceivables/addMembers': notOpen(),
   'crmReceivables/deleteByIds': notOpen(),

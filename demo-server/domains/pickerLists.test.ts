@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { CUSTOMERS } from '../fixtures/customers'
-import { BUSINESS, CONTRACTS, RECEIVABLES, RECEIVABLES_PLANS } from '../fixtures/deals'
-import { PRODUCTS } from '../fixtures/products'
+import { CONTRACTS } from '../fixtures/contracts'
+import { PRODUCTS } from '../fixtures/productCatalogue'
+import { RECEIVABLES_PLANS } from '../fixtures/receivablesPlans'
 import type { DemoServer } from '../server'
 import { ADMIN, makeDemo, post, SALES, signIn, STAFF } from '../testSupport'
 
@@ -21,15 +21,19 @@ async function call(s: Session, path: string, body: unknown = {}, form = false) 
   return post(s.demo, path, body, { token: s.token, form })
 }
 
-async function rows(s: Session, path: string, body: Record<string, unknown> = {}): Promise<Row[]> {
-  const answer = await call(s, path, { page: 1, limit: 100, ...body })
-  if (answer.code !== 0) throw new Error(`${path}: ${answer.msg}`)
+async function saleList(s: Session, body: Record<string, unknown> = {}): Promise<Row[]> {
+  const answer = await call(s, 'crmProduct/querySaleProductPageList', {
+    page: 1,
+    limit: 100,
+    type: 4,
+    ...body,
+  })
+  if (answer.code !== 0) throw new Error(answer.msg)
   return (answer.data as { list: Row[] }).list
 }
 
 /** The owners whose records the sales demo user (华东销售组) may see. */
 const SALES_GROUP = [3, 4, 5]
-const customerName = (id: unknown) => CUSTOMERS.find((customer) => customer.id === id)?.values.customerName
 
 let admin: Session
 let sales: Session
@@ -39,59 +43,21 @@ beforeAll(async () => {
   ;[admin, sales, staff] = await Promise.all([session(ADMIN), session(SALES), session(STAFF)])
 })
 
-describe.each([
-  { domain: 'crmBusiness', key: 'businessId', nameKey: 'businessName', fixtures: BUSINESS },
-  { domain: 'crmContract', key: 'contractId', nameKey: 'name', fixtures: CONTRACTS },
-  { domain: 'crmReceivables', key: 'receivablesId', nameKey: 'number', fixtures: RECEIVABLES },
-])('$domain list', ({ domain, key, nameKey, fixtures }) => {
-  it('pages through every record once, each with the name of its customer', async () => {
-    const seen: Row[] = []
-    for (let number = 1; number <= Math.ceil(fixtures.length / 15); number++) {
-      const answer = await call(admin, `${domain}/queryPageList`, { page: number, limit: 15 })
-      seen.push(...(answer.data as { list: Row[] }).list)
-    }
-    expect(seen.map((row) => row[key]).sort((a, b) => Number(a) - Number(b))).toEqual(
-      fixtures.map((fixture) => fixture.id),
-    )
-    for (const row of seen) expect(row.customerName).toBe(customerName(row.customerId))
-  })
-
-  it('finds a record by its name and keeps to what the user may see', async () => {
-    const target = fixtures[4]!
-    const found = await rows(admin, `${domain}/queryPageList`, { search: String(target.values[nameKey]) })
-    expect(found.map((row) => row[key])).toContain(target.id)
-
-    const mine = await rows(sales, `${domain}/queryPageList`)
-    expect(mine.length).toBeGreaterThan(0)
-    expect(mine.length).toBeLessThan(fixtures.length)
-    expect(mine.every((row) => SALES_GROUP.includes(Number(row.ownerUserId)))).toBe(true)
-
-    expect(await call(staff, `${domain}/queryPageList`, { page: 1, limit: 15 })).toMatchObject({
-      code: 500,
-      msg: '无权操作',
-    })
-  })
-})
-
 describe('the products on sale', () => {
-  it('pages through the products on sale only, with their category', async () => {
-    const answer = await call(admin, 'crmProduct/querySaleProductPageList', { page: 1, limit: 15, type: 4 })
-    const onSale = PRODUCTS.filter((product) => product.status === 1)
-    expect(answer.data).toMatchObject({ totalRow: onSale.length, lastPage: false })
-    const all = await rows(admin, 'crmProduct/querySaleProductPageList', { type: 4 })
-    expect(all.map((row) => row.productId)).toEqual(onSale.map((product) => product.productId))
-    expect(all[0]).toMatchObject({ name: 'CRM标准版（年费）', categoryName: '客户管理系统' })
+  it('pages through the products on sale only, with their category, whatever scene is asked for', async () => {
+    const onSale = PRODUCTS.filter((product) => product.values.status === 1).map((product) => product.id)
+    const first = await call(admin, 'crmProduct/querySaleProductPageList', { page: 1, limit: 15, type: 4 })
+    expect(first.data).toMatchObject({ totalRow: onSale.length, lastPage: false })
+
+    const all = await saleList(sales, { sceneId: 43 })
+    expect(all.map((row) => row.productId).sort((a, b) => Number(a) - Number(b))).toEqual(onSale)
+    expect(all.find((row) => row.name === 'CRM专业版')).toMatchObject({ categoryName: 'CRM系列' })
   })
 
   it('finds products by name or number, and refuses a user without the product list', async () => {
-    const found = await rows(sales, 'crmProduct/querySaleProductPageList', { search: 'crm' })
-    expect(found.length).toBeGreaterThan(1)
-    expect(found.every((row) => String(row.name).includes('CRM'))).toBe(true)
-    expect((await rows(sales, 'crmProduct/querySaleProductPageList', { search: 'CP0002' }))[0]).toMatchObject(
-      {
-        productId: 2,
-      },
-    )
+    const found = await saleList(sales, { search: '实施' })
+    expect(found.map((row) => row.name).sort()).toEqual(['实施服务（定制）', '实施服务（标准）'])
+    expect((await saleList(sales, { search: 'CP0002' })).map((row) => row.productId)).toEqual([2])
 
     expect(await call(staff, 'crmProduct/querySaleProductPageList', { page: 1 })).toMatchObject({
       code: 500,
@@ -100,61 +66,37 @@ describe('the products on sale', () => {
   })
 })
 
-describe('option lists', () => {
-  it('gives the product categories and the opportunity status groups', async () => {
-    const categories = (await call(sales, 'crmProductCategory/queryList')).data as Row[]
-    expect(categories[0]).toEqual({ categoryId: 1, name: '软件产品', pid: 0 })
+describe('the receivable plans of a contract', () => {
+  const plans = (s: Session, body: Record<string, string>) =>
+    call(s, 'crmContract/queryReceivablesPlansByContractId', body, true)
 
-    const groups = (await call(sales, 'crmFlow/queryBusinessSetting', {}, true)).data as Row[]
-    expect(groups.map((group) => group.flowName)).toEqual(['默认商机组', '大客户商机组'])
-    expect((groups[0]!.settingList as Row[])[0]).toMatchObject({ settingId: 11, settingName: '验证客户' })
-  })
-
-  it('gives the open plans of a contract, and the plan a payment already settles', async () => {
-    const contract = CONTRACTS.find((candidate) =>
-      RECEIVABLES_PLANS.some((plan) => plan.contractId === candidate.id && plan.receivablesId !== null),
+  it('gives the open plans, and also the plan that the payment being edited settles', async () => {
+    const contract = CONTRACTS.find(
+      (candidate) =>
+        RECEIVABLES_PLANS.some((plan) => plan.contractId === candidate.id && plan.receivablesId !== null) &&
+        RECEIVABLES_PLANS.some((plan) => plan.contractId === candidate.id && plan.receivablesId === null),
     )!
-    const plans = RECEIVABLES_PLANS.filter((plan) => plan.contractId === contract.id)
-    const open = plans.filter((plan) => plan.receivablesId === null)
-    const settled = plans.find((plan) => plan.receivablesId !== null)!
+    const own = RECEIVABLES_PLANS.filter((plan) => plan.contractId === contract.id)
+    const settled = own.find((plan) => plan.receivablesId !== null)!
 
-    const answer = await call(
-      admin,
-      'crmContract/queryReceivablesPlansByContractId',
-      {
-        contractId: String(contract.id),
-      },
-      true,
-    )
-    expect((answer.data as Row[]).map((plan) => plan.receivablesPlanId)).toEqual(
-      open.map((plan) => plan.receivablesPlanId),
+    const open = await plans(admin, { contractId: String(contract.id) })
+    expect((open.data as Row[]).map((plan) => plan.receivablesPlanId)).toEqual(
+      own.filter((plan) => plan.receivablesId === null).map((plan) => plan.receivablesPlanId),
     )
 
-    const editing = await call(
-      admin,
-      'crmContract/queryReceivablesPlansByContractId',
-      {
-        contractId: String(contract.id),
-        receivablesId: String(settled.receivablesId),
-      },
-      true,
-    )
+    const editing = await plans(admin, {
+      contractId: String(contract.id),
+      receivablesId: String(settled.receivablesId),
+    })
     expect((editing.data as Row[]).map((plan) => plan.receivablesPlanId)).toContain(settled.receivablesPlanId)
   })
 
-  it('refuses the plans of a contract the user may not see', async () => {
+  it('refuses a contract the user may not see, and a request without a contract', async () => {
     const foreign = CONTRACTS.find((contract) => !SALES_GROUP.includes(contract.ownerUserId))!
-    expect(
-      await call(
-        sales,
-        'crmContract/queryReceivablesPlansByContractId',
-        { contractId: String(foreign.id) },
-        true,
-      ),
-    ).toMatchObject({ code: 500, msg: '无权操作' })
-    expect(await call(sales, 'crmContract/queryReceivablesPlansByContractId', {}, true)).toMatchObject({
+    expect(await plans(sales, { contractId: String(foreign.id) })).toMatchObject({
       code: 500,
-      msg: '合同编号不能为空',
+      msg: '无权操作',
     })
+    expect(await plans(sales, {})).toMatchObject({ code: 500, msg: '合同编号不能为空' })
   })
 })

@@ -18,16 +18,18 @@ describe('endpoint registry', () => {
     expect(table.has('crmThing/queryById/:id/more')).toBe(false)
   })
 
-  it.each(['crmBusiness/add', 'crmCustomer/lock', 'workTask/queryTaskList', 'crmBackLog/endContract'])(
-    'answers %s, which is not built, as not open rather than with made-up data',
-    async (path) => {
-      const demo = makeDemo()
-      const token = await signIn(demo, ADMIN.username, ADMIN.password)
-      expect(await post(demo, path, { page: 1, limit: 15 }, { token })).toEqual({
-        code: 500,
-        msg: '接口尚未开放',
-        data: null,
-      })
-    },
-  )
+  it.each([
+    'crmBusiness/queryProduct',
+    'crmCustomer/lock',
+    'workTask/queryTaskList',
+    'crmBackLog/endContract',
+  ])('answers %s, which is not built, as not open rather than with made-up data', async (path) => {
+    const demo = makeDemo()
+    const token = await signIn(demo, ADMIN.username, ADMIN.password)
+    expect(await post(demo, path, { page: 1, limit: 15 }, { token })).toEqual({
+      code: 500,
+      msg: '接口尚未开放',
+      data: null,
+    })
+  })
 })

@@ -4,10 +4,12 @@
 
 const REMOTE_FALLBACK = /,\s*url\((["']?)(?:https?:)?\/\/[^)"']*\1\)\s*format\((["'])[\w-]+\2\)/gi
 
+/** @param {string} css */
 export function withoutRemoteFonts(css) {
   return css.replace(/@font-face\s*{[^}]*}/gi, (rule) => rule.replace(REMOTE_FALLBACK, ''))
 }
 
+/** @returns {import('vite').Plugin} */
 export function noRemoteFonts() {
   return {
     name: 'solvane-no-remote-fonts',

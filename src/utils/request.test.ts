@@ -257,7 +257,7 @@ describe('lost login', () => {
     vi.useFakeTimers()
     stored.delete('token')
     const call = start({ url: 'login', requiredAuth: false })
-    await calls[0].answer(body)
+    await calls[0]!.answer(body)
     vi.advanceTimersByTime(1000)
 
     expect(call).toEqual({ settled: true, error: text })

@@ -1,5 +1,6 @@
 // CRM records as the app receives them: list rows and field descriptors, built from the store on every answer.
-import type { CrmFormType, FieldFixture } from '../fixtures/fields'
+import type { CrmFormType, CustomFormType, FieldFixture } from '../fixtures/fields'
+import { CUSTOM_TYPE_CODES, customDescriptorValue, descriptorExtras, isCustomKind } from './customKinds'
 import { findUser } from '../records'
 import type { DemoState } from '../state'
 import type { CrmKind } from './kinds'
@@ -126,11 +127,15 @@ export function recordRow(state: DemoState, kind: CrmKind, record: CrmRecord): C
 /** A field's value as forms and the detail tab read it; an empty form gets empty values. */
 function descriptorValue(state: DemoState, field: FieldFixture, record: CrmRecord | null): unknown {
   const reference = field.formType === 'customer' || field.formType === 'contacts'
-  if (!record) return reference ? [] : ''
+  if (!record) {
+    if (isCustomKind(field.formType)) return customDescriptorValue(state, field, null, describeColumn)
+    return reference ? [] : ''
+  }
   if (field.formType === 'map_address') {
     return Object.fromEntries(MAP_ADDRESS_KEYS.map((key) => [key, record.values[key] ?? '']))
   }
   const value = record.values[field.fieldName] ?? null
+  if (isCustomKind(field.formType)) return customDescriptorValue(state, field, value, describeColumn)
   if (!reference) return value ?? ''
   if (typeof value !== 'number') return []
   const idKey = field.formType === 'customer' ? 'customerId' : 'contactsId'
@@ -140,7 +145,7 @@ function descriptorValue(state: DemoState, field: FieldFixture, record: CrmRecor
 
 function descriptor(
   field: Pick<FieldFixture, 'fieldId' | 'fieldName' | 'name' | 'maxlength' | 'inputTips'> & {
-    formType: FilterFormType
+    formType: FilterFormType | CustomFormType
     fieldType?: 0 | 1
     isNull?: 1
     isUnique?: 1
@@ -152,7 +157,7 @@ function descriptor(
     fieldId: field.fieldId,
     fieldName: field.fieldName,
     name: field.name,
-    type: TYPE_CODES[field.formType],
+    type: isCustomKind(field.formType) ? CUSTOM_TYPE_CODES[field.formType] : TYPE_CODES[field.formType],
     formType: field.formType,
     fieldType: field.fieldType ?? 1,
     value,
@@ -169,7 +174,15 @@ function descriptor(
 
 /** The create form (no record) or the edit form with the record's values. */
 export function formFields(state: DemoState, kind: CrmKind, record: CrmRecord | null): FieldDescriptor[] {
-  return kind.fields.map((field) => descriptor(field, descriptorValue(state, field, record)))
+  return kind.fields.map((field) => ({
+    ...descriptor(field, descriptorValue(state, field, record)),
+    ...descriptorExtras(field, describeColumn),
+  }))
+}
+
+/** A column of a detail table as the cell of a row. */
+function describeColumn(column: FieldFixture, value: unknown): Record<string, unknown> {
+  return { ...descriptor(column, value), ...descriptorExtras(column, describeColumn) }
 }
 
 function userValue(state: DemoState, userId: number): { userId: number; realname: string }[] {
@@ -223,13 +236,10 @@ export function filterFields(kind: CrmKind): FilterField[] {
       setting: DEAL_OPTIONS,
     })
   }
-  const own = kind.fields.map(({ fieldId, fieldName, name, formType, setting }) => ({
-    fieldId,
-    fieldName,
-    name,
-    formType,
-    setting: setting ?? [],
-  }))
+  const own = kind.fields.flatMap(({ fieldId, fieldName, name, formType, setting }) =>
+    // Lists are not filtered by custom fields.
+    isCustomKind(formType) ? [] : [{ fieldId, fieldName, name, formType, setting: setting ?? [] }],
+  )
   return [...own, ...system]
 }
 

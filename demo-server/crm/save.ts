@@ -12,6 +12,7 @@ import { MAP_ADDRESS_KEYS, recordRow, type CrmRow } from './records'
 import { crmStore, findRecord, type CrmRecord, type StoredValue } from './store'
 import { parseTimeText } from './timeRange'
 import { isRecord } from '../core/body'
+import { isCustomKind, nextSerialNumber, readCustomValue } from './customKinds'
 
 type Values = Record<string, StoredValue>
 
@@ -44,7 +45,7 @@ function readId(field: FieldFixture, raw: unknown): number {
 }
 
 /** One field's value from the body as the store keeps it; empty input gives "" (null for references). */
-function readValue(field: FieldFixture, raw: unknown): StoredValue {
+function readValue(state: DemoState, field: FieldFixture, raw: unknown): StoredValue {
   const reference = field.formType === 'customer' || field.formType === 'contacts'
   if (raw === undefined || raw === null || raw === '') return reference ? null : ''
   switch (field.formType) {
@@ -77,6 +78,9 @@ function readValue(field: FieldFixture, raw: unknown): StoredValue {
       return email
     }
     default:
+      if (isCustomKind(field.formType)) {
+        return readCustomValue(state, field, raw, (column, cell) => readValue(state, column, cell))
+      }
       return readText(field, raw)
   }
 }
@@ -132,16 +136,18 @@ function readSaveBody(kind: CrmKind, body: Record<string, unknown>): SaveBody {
 }
 
 /** The values after the save: what the body names replaces the stored value, the rest stays. */
-function mergedValues(kind: CrmKind, input: SaveBody, stored: Values): Values {
+function mergedValues(state: DemoState, kind: CrmKind, input: SaveBody, stored: Values): Values {
   const values: Values = { ...stored }
   for (const field of kind.fields) {
+    // The server numbers records itself.
+    if (field.formType === 'serial_number') continue
     if (field.formType === 'map_address') {
       Object.assign(values, readMapAddress(field, input.entity) ?? {})
     } else if (field.fieldType === 0) {
       if (input.custom.has(field.fieldId))
-        values[field.fieldName] = readValue(field, input.custom.get(field.fieldId))
+        values[field.fieldName] = readValue(state, field, input.custom.get(field.fieldId))
     } else if (field.fieldName in input.entity) {
-      values[field.fieldName] = readValue(field, input.entity[field.fieldName])
+      values[field.fieldName] = readValue(state, field, input.entity[field.fieldName])
     }
   }
   return values
@@ -206,6 +212,19 @@ export function checkValues(
   if (kind.key === 'contacts') checkContactsLinks(state, user, values, selfId)
 }
 
+/** Gives each serial field of a new record the kind's next number. */
+function numberRecord(state: DemoState, kind: CrmKind, values: Values): void {
+  for (const field of kind.fields) {
+    if (field.formType !== 'serial_number' || values[field.fieldName]) continue
+    const prefix = kind.domain.replace(/^crm/, '').slice(0, 2).toUpperCase()
+    values[field.fieldName] = nextSerialNumber(
+      prefix,
+      nextId(state, `serial-${kind.key}`),
+      state.settings.now(),
+    )
+  }
+}
+
 export function newBatchId(): string {
   return randomUUID().replace(/-/g, '')
 }
@@ -249,7 +268,8 @@ export function addRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
   const { state } = ctx
   requireAction(state, user, kind, 'save')
   const input = readSaveBody(kind, ctx.body)
-  const values = mergedValues(kind, input, blankValues(kind))
+  const values = mergedValues(state, kind, input, blankValues(kind))
+  numberRecord(state, kind, values)
   checkValues(state, user, kind, values, null)
   return recordRow(state, kind, insertRecord(state, kind, values, user, user, batchIdOf(input.entity)))
 }
@@ -261,7 +281,7 @@ export function updateRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
   const input = readSaveBody(kind, ctx.body)
   const id = requireInt(input.entity, kind.primaryKey, `${kind.label}编号`)
   const record = visibleRecord(state, user, kind, id)
-  const values = mergedValues(kind, input, record.values)
+  const values = mergedValues(state, kind, input, record.values)
   checkValues(state, user, kind, values, record.id)
   record.values = values
   record.updateTime = formatTime(state.settings.now())

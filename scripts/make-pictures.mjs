@@ -72,6 +72,7 @@ export const DRAWINGS = {
   'logo.svg': ['logo.png', 160],
   'username.svg': ['icon/username.png', 48],
   'password.svg': ['icon/password.png', 48],
+  'icon_funnel.svg': ['home/icon_funnel.png', 40],
   'icon_ranking.svg': ['home/icon_ranking.png', 40],
   'icon_sales.svg': ['home/icon_sales.png', 40],
   'icon_slices.svg': ['home/icon_slices.png', 40],

@@ -194,6 +194,16 @@ describe('custom field kinds of the record forms', () => {
     else expect(answer).toMatchObject({ code: 500, msg })
   })
 
+  it('take no attachment batch of another record', async () => {
+    const other = await call('crmCustomer/queryById/1', { customerId: 1 })
+    const list = await fields('crmCustomer/field')
+    const answer = await call(
+      'crmCustomer/add',
+      saveBody(list, { customerName: '借用附件测试' }, { attachments: (other.data as Row).batchId }),
+    )
+    expect(answer).toMatchObject({ code: 500, msg: '无权使用该附件批次' })
+  })
+
   it('are left out of the list filter fields', async () => {
     const answer = await call('crmScene/queryField', { label: 2 })
     expect(answer.code).toBe(0)

@@ -1,5 +1,6 @@
 // The custom field kinds: how the save body gives their values, how the store keeps them (structured ones
 // as JSON text) and how forms and the detail tab receive them.
+import { BATCH_ID_PATTERN } from '../core/batches'
 import { fail } from '../core/envelope'
 import { parseInteger } from '../core/params'
 import { formatDate, formatTime } from '../core/time'
@@ -60,7 +61,6 @@ export const CUSTOM_TYPE_CODES: Readonly<Record<CustomFormType, number>> = {
 const MAX_DIGITS = 15
 const MAX_LIST = 50
 const MAX_TEXT = 200
-const BATCH_ID = /^[A-Za-z0-9_-]{1,64}$/
 const AREA_LEVELS = 4
 const MAX_STARS = 5
 
@@ -137,7 +137,7 @@ function readRange(field: FieldFixture, raw: unknown): StoredValue {
 
 function readBatchId(field: FieldFixture, raw: unknown): string {
   const batchId = asText(field, raw)
-  if (!BATCH_ID.test(batchId)) fail(`${field.name}格式错误`)
+  if (!BATCH_ID_PATTERN.test(batchId)) fail(`${field.name}格式错误`)
   return batchId
 }
 

@@ -5,6 +5,8 @@ import {
   SALES_CONTRACTS,
   SALES_FOLLOW_UPS,
   SALES_RECEIVABLES,
+  type BusinessSaleFixture,
+  type ContractSaleFixture,
   type MonthlyTarget,
   type SaleFixture,
 } from '../fixtures/sales'
@@ -13,9 +15,9 @@ import { seedMonths } from '../seedMonths'
 import type { DemoState } from '../state'
 
 export interface SeededSales {
-  contracts: readonly SaleFixture[]
+  contracts: readonly ContractSaleFixture[]
   receivables: readonly SaleFixture[]
-  business: readonly SaleFixture[]
+  business: readonly BusinessSaleFixture[]
   followUps: readonly SaleFixture[]
   targets: readonly MonthlyTarget[]
 }
@@ -24,10 +26,10 @@ export interface SeededSales {
 const byShift = new Map<number, SeededSales>()
 
 function shifted(months: number): SeededSales {
-  const move = (sales: readonly SaleFixture[]) =>
+  const move = <S extends SaleFixture>(sales: readonly S[]): S[] =>
     sales.map((sale) => ({ ...sale, date: shiftMonths(sale.date, months) }))
   return {
-    contracts: move(SALES_CONTRACTS),
+    contracts: move(SALES_CONTRACTS).map((sale) => ({ ...sale, endDate: shiftMonths(sale.endDate, months) })),
     receivables: move(SALES_RECEIVABLES),
     business: move(SALES_BUSINESS),
     followUps: move(SALES_FOLLOW_UPS),

@@ -1,5 +1,5 @@
 // Creating and changing records from the save body of the forms: `entity` (system fields) and `field` (custom).
-import { randomUUID } from 'node:crypto'
+import { BATCH_ID_PATTERN, holdBatch, newBatchId, requireClaimable } from '../core/batches'
 import { fail } from '../core/envelope'
 import { EMAIL_PATTERN, MOBILE_PATTERN, parseInteger, requireInt } from '../core/params'
 import { requireUser, type RouteContext } from '../core/routes'
@@ -23,7 +23,6 @@ const DEFAULT_MAXLENGTH: Partial<Record<FieldFixture['formType'], number>> = {
   website: 200,
 }
 const ADDRESS_MAXLENGTH = 200
-const BATCH_ID = /^[\w-]{1,64}$/
 
 function isEmpty(value: StoredValue): boolean {
   return value === null || value === ''
@@ -225,14 +224,12 @@ function numberRecord(state: DemoState, kind: CrmKind, values: Values): void {
   }
 }
 
-export function newBatchId(): string {
-  return randomUUID().replace(/-/g, '')
-}
-
-/** The form's own attachment batch when it sent one, else a new one. */
-function batchIdOf(entity: Record<string, unknown>): string {
+/** The form's own attachment batch when it sent one the user may hand to the record, else a new one. */
+function batchIdOf(state: DemoState, user: DemoUser, entity: Record<string, unknown>): string {
   const given = entity.batchId
-  return typeof given === 'string' && BATCH_ID.test(given) ? given : newBatchId()
+  if (typeof given !== 'string' || !BATCH_ID_PATTERN.test(given)) return newBatchId()
+  requireClaimable(state, user, given)
+  return given
 }
 
 /** Stores a new record owned by `owner`; the values must have passed `checkValues`. */
@@ -260,7 +257,16 @@ export function insertRecord(
     customerId: null,
   }
   crmStore(state)[kind.key].push(record)
+  holdBatch(state, batchId, { type: kind.key, id: record.id })
   return record
+}
+
+/** The attachment batches that the record's file and signature fields name. */
+function fieldBatches(kind: CrmKind, values: Values): string[] {
+  return kind.fields
+    .filter((field) => field.formType === 'file' || field.formType === 'handwriting_sign')
+    .map((field) => values[field.fieldName])
+    .filter((batchId): batchId is string => typeof batchId === 'string' && batchId !== '')
 }
 
 export function addRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
@@ -271,7 +277,12 @@ export function addRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
   const values = mergedValues(state, kind, input, blankValues(kind))
   numberRecord(state, kind, values)
   checkValues(state, user, kind, values, null)
-  return recordRow(state, kind, insertRecord(state, kind, values, user, user, batchIdOf(input.entity)))
+  const batchId = batchIdOf(state, user, input.entity)
+  const batches = fieldBatches(kind, values)
+  for (const fieldBatch of batches) requireClaimable(state, user, fieldBatch)
+  const record = insertRecord(state, kind, values, user, user, batchId)
+  for (const fieldBatch of batches) holdBatch(state, fieldBatch, { type: kind.key, id: record.id })
+  return recordRow(state, kind, record)
 }
 
 export function updateRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
@@ -283,6 +294,10 @@ export function updateRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
   const record = visibleRecord(state, user, kind, id)
   const values = mergedValues(state, kind, input, record.values)
   checkValues(state, user, kind, values, record.id)
+  const holder = { type: kind.key, id: record.id }
+  const batches = fieldBatches(kind, values)
+  for (const fieldBatch of batches) requireClaimable(state, user, fieldBatch, holder)
+  for (const fieldBatch of batches) holdBatch(state, fieldBatch, holder)
   record.values = values
   record.updateTime = formatTime(state.settings.now())
   return recordRow(state, kind, record)

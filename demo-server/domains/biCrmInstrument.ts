@@ -1,7 +1,8 @@
 // Workbench figures: sales bulletin, performance, sales trend and statistics.
 import { fail } from '../core/envelope'
+import { ownEntry } from '../core/ownKeys'
 import { optionalInt } from '../core/params'
-import { notOpen, type DomainRoutes, type RouteContext } from '../core/routes'
+import type { DomainRoutes, RouteContext } from '../core/routes'
 import type { TimeRange } from '../crm/timeRange'
 import {
   completion,
@@ -13,6 +14,7 @@ import {
   type Measure,
   type TargetKind,
 } from '../crm/dashboard'
+import { statisticsData } from '../crm/statistics'
 import { formatDate, pad } from '../core/time'
 
 const COUNTS: readonly Measure[] = [
@@ -32,7 +34,7 @@ const AMOUNT_KINDS: Record<number, { measure: Measure; target: TargetKind }> = {
 
 function amountKind(ctx: RouteContext): { measure: Measure; target: TargetKind } {
   const type = optionalInt(ctx.body, 'type', '类型') ?? 1
-  return AMOUNT_KINDS[type] ?? fail('类型格式错误')
+  return ownEntry(AMOUNT_KINDS, type) ?? fail('类型格式错误')
 }
 
 function bulletin(ctx: RouteContext): unknown[] {
@@ -125,5 +127,5 @@ export const routes: DomainRoutes = {
   'biCrmInstrument/queryBulletin': { handler: bulletin },
   'biCrmInstrument/queryPerformance': { handler: performance },
   'biCrmInstrument/salesTrend': { handler: salesTrend },
-  'biCrmInstrument/queryDataInfo': notOpen(),
+  'biCrmInstrument/queryDataInfo': { handler: statisticsData },
 }

@@ -1,6 +1,7 @@
-// The sales funnel of the workbench and the business statistics.
-import { notOpen, type DomainRoutes } from '../core/routes'
+// The sales funnel of the business statistics.
+import type { DomainRoutes } from '../core/routes'
+import { sellFunnel } from '../crm/statistics'
 
 export const routes: DomainRoutes = {
-  'biFunnel/sellFunnel': notOpen(),
+  'biFunnel/sellFunnel': { handler: sellFunnel },
 }

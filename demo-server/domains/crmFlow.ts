@@ -1,8 +1,9 @@
-// Custom stage flows of CRM records and the opportunity status groups. Not built yet.
+// Custom stage flows of CRM records and the opportunity status groups. Only the groups are built yet.
 import { notOpen, type DomainRoutes } from '../core/routes'
+import { businessSettings } from '../crm/statistics'
 
 export const routes: DomainRoutes = {
-  'crmFlow/queryBusinessSetting': notOpen(),
+  'crmFlow/queryBusinessSetting': { handler: () => businessSettings() },
   'crmFlow/queryCommentList/:id': notOpen(),
   'crmFlow/queryFlowDataInfo': notOpen(),
   'crmFlow/queryFlowSettingList/:label': notOpen(),

@@ -183,10 +183,10 @@ describe('chart kind menus', () => {
     await page.findAll('.dashboard-section__drop')[0].trigger('click')
     await flushPromises()
     expect(page.find('.kind-menu').isVisible()).toBe(true)
-    expect(texts(page, '.kind-menu__entry')).toEqual(['回款金额', '合同金额'])
-    expect(page.find('.kind-menu__entry.is-active').text()).toBe('合同金额')
+    expect(texts(page, '.qz-drop-sheet__option')).toEqual(['回款金额', '合同金额'])
+    expect(page.find('.qz-drop-sheet__option.is-active').text()).toBe('合同金额')
 
-    await page.findAll('.kind-menu__entry')[0].trigger('click')
+    await page.findAll('.qz-drop-sheet__option')[0].trigger('click')
     await flushPromises()
     expect(titles(page)).toContain('业绩指标完成率（回款金额）')
     expect(instrument.crmInstrumentQueryPerformance).toHaveBeenLastCalledWith({
@@ -198,9 +198,9 @@ describe('chart kind menus', () => {
 
     await page.findAll('.dashboard-section__drop')[1].trigger('click')
     await flushPromises()
-    expect(texts(page, '.kind-menu__entry')).toHaveLength(6)
-    expect(page.find('.kind-menu__entry.is-active').text()).toBe('合同金额')
-    await page.findAll('.kind-menu__entry')[4].trigger('click')
+    expect(texts(page, '.qz-drop-sheet__option')).toHaveLength(6)
+    expect(page.find('.qz-drop-sheet__option.is-active').text()).toBe('合同金额')
+    await page.findAll('.qz-drop-sheet__option')[4].trigger('click')
     await flushPromises()
     expect(drops(page)).toEqual(['回款金额', '新增联系人'])
     expect(instrument.biRankingContactsCountAPI).toHaveBeenCalledWith({ dateFilter: 'month', dataType: 2 })

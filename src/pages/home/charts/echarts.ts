@@ -1,6 +1,6 @@
-// The chart library as the home page uses it: loaded on demand, with only what the three charts draw.
+// The chart library as the home and statistics pages use it: loaded on demand, with only what their charts draw.
 import { init, use, type EChartsType } from 'echarts/core'
-import { BarChart, GaugeChart, LineChart } from 'echarts/charts'
+import { BarChart, FunnelChart, GaugeChart, LineChart } from 'echarts/charts'
 import {
   DataZoomInsideComponent,
   DataZoomSliderComponent,
@@ -14,6 +14,7 @@ use([
   BarChart,
   LineChart,
   GaugeChart,
+  FunnelChart,
   GridComponent,
   LegendPlainComponent,
   TooltipComponent,

@@ -83,9 +83,13 @@ export function buildGaugeOption(
   }
 }
 
+/** A box under a chart: an amount with its unit, under its label. */
 export interface AmountBox {
   label: string
   value: string
+  highlight?: boolean
+  /** Marks the box for tests and styles. */
+  name?: string
 }
 
 /** The two boxes under the gauge: the target, and the achieved amount of the kind on show. */

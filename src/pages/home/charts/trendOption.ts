@@ -31,13 +31,22 @@ export function showsTarget(dateFilter: unknown): boolean {
   return typeof dateFilter === 'string' && TARGET_RANGES.includes(dateFilter)
 }
 
-/** Long labels ("2026-12-01 00:00:00") keep only their part before the first blank. */
-export function periodLabels(periods: readonly SalesTrendPeriod[]): string[] {
-  const labels = periods.map((period) =>
-    period.type === undefined || period.type === null ? '' : String(period.type),
-  )
-  if ((labels[0] ?? '').length < LONG_LABEL) return labels
-  return labels.map((label) => label.split(' ')[0])
+function periodLabel(period: SalesTrendPeriod | undefined): string {
+  return period?.type === undefined || period.type === null ? '' : String(period.type)
+}
+
+/** Whether a first label such as "2026-12-01 00:00:00" makes every label keep only its part before the first blank. */
+export function cutsPeriodLabels(periods: readonly SalesTrendPeriod[]): boolean {
+  return periodLabel(periods[0]).length >= LONG_LABEL
+}
+
+/** The labels of the periods, cut at their first blank when `cut` (by default: when the first label is long). */
+export function periodLabels(
+  periods: readonly SalesTrendPeriod[],
+  cut = cutsPeriodLabels(periods),
+): string[] {
+  const labels = periods.map(periodLabel)
+  return cut ? labels.map((label) => label.split(' ')[0] ?? '') : labels
 }
 
 interface TooltipRow {
@@ -89,6 +98,14 @@ export function buildTrendOption(
       data: periods.map((period) => chartNumber(period.achievement)),
     })
   }
+  return columnTrendOption(categories, series)
+}
+
+/** The frame both trend charts share: columns per period, 3 in view and the rest scrolled to, legend below. */
+export function columnTrendOption(
+  categories: string[],
+  series: (BarSeriesOption | LineSeriesOption)[],
+): HomeChartOption {
   const lastVisible = Math.min(VISIBLE_CATEGORIES, categories.length) - 1
   return {
     backgroundColor: '#FFFFFF',

@@ -1,6 +1,6 @@
-// The option shapes of the home charts, limited to the parts the charts register.
+// The option shapes of the charts, limited to the parts the chart module registers.
 import type { ComposeOption } from 'echarts/core'
-import type { BarSeriesOption, GaugeSeriesOption, LineSeriesOption } from 'echarts/charts'
+import type { BarSeriesOption, FunnelSeriesOption, GaugeSeriesOption, LineSeriesOption } from 'echarts/charts'
 import type {
   DataZoomComponentOption,
   GridComponentOption,
@@ -12,10 +12,11 @@ export type HomeChartOption = ComposeOption<
   | BarSeriesOption
   | LineSeriesOption
   | GaugeSeriesOption
+  | FunnelSeriesOption
   | GridComponentOption
   | LegendComponentOption
   | TooltipComponentOption
   | DataZoomComponentOption
 >
 
-export type { BarSeriesOption, GaugeSeriesOption, LineSeriesOption }
+export type { BarSeriesOption, FunnelSeriesOption, GaugeSeriesOption, LineSeriesOption }

@@ -17,7 +17,7 @@ function mountGauge() {
 }
 
 const amounts = (wrapper: ReturnType<typeof mountGauge>['wrapper']) =>
-  wrapper.findAll('.performance-chart__amount').map((box) => box.text())
+  wrapper.findAll('.amount-boxes__box').map((box) => box.text())
 
 beforeEach(() => vi.clearAllMocks())
 

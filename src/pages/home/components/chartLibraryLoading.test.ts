@@ -68,7 +68,7 @@ describe('charts while the chart library is still loading', { timeout: 20000 }, 
     await libraryArrived()
 
     expect(chart.setOption).not.toHaveBeenCalled()
-    expect(wrapper.findAll('.performance-chart__amount').map((box) => box.text())).toEqual([
+    expect(wrapper.findAll('.amount-boxes__box').map((box) => box.text())).toEqual([
       '目标金额0.00元',
       '回款金额0.00元',
     ])

@@ -1,0 +1,60 @@
+import type { FunnelRow } from '@/api/crmInstrumentApi'
+import { amountText, buildFunnelOption, funnelAmounts, funnelTooltip } from './funnelOption'
+
+const ANSWER: FunnelRow[] = [
+  { settingName: '验证客户', businessNum: 4, businessMoney: '120000.00', isEnd: 0 },
+  { settingName: '<b>方案</b>', businessNum: 'x' as unknown as number, businessMoney: undefined, isEnd: 0 },
+  { settingName: '需求分析', businessNum: 9, businessMoney: '98000.50', isEnd: 0 },
+  { settingName: '赢单', businessNum: 2, businessMoney: '56000.00', isEnd: 1 },
+  { settingName: '输单', businessNum: 1, isEnd: 2 },
+]
+
+interface FunnelSeries {
+  sort: string
+  data: { name: string; value: number; money: number }[]
+}
+
+describe('sales funnel chart', () => {
+  it('draws one segment per row in answer order, numbers that are none counting 0', () => {
+    const option = buildFunnelOption(ANSWER)
+    const series = (option.series as FunnelSeries[])[0]!
+    expect(series.sort).toBe('none')
+    expect(series.data).toEqual([
+      { name: '验证客户', value: 4, money: 120000 },
+      { name: '<b>方案</b>', value: 0, money: 0 },
+      { name: '需求分析', value: 9, money: 98000.5 },
+      { name: '赢单', value: 2, money: 56000 },
+      { name: '输单', value: 1, money: 0 },
+    ])
+    expect(option).toMatchObject({
+      animation: false,
+      backgroundColor: '#FFFFFF',
+      textStyle: { fontSize: 12 },
+    })
+  })
+
+  it('tells the touched stage, its count and its amount, with the server texts escaped', () => {
+    expect(funnelTooltip({ name: '<b>方案</b>', value: 3, color: '#5470c6', data: { money: 1200 } })).toBe(
+      '<span style="color:#5470c6">&lt;b&gt;方案&lt;/b&gt;(3)</span><br/>金额：1200元',
+    )
+  })
+})
+
+describe('won and lost amounts', () => {
+  it('take their amount from the rows of their kind and keep an earlier one without such a row', () => {
+    const first = funnelAmounts(ANSWER, { winSingle: null, loseSingle: null })
+    expect(first).toEqual({ winSingle: '56000.00', loseSingle: 0 })
+    const withoutEnds = funnelAmounts(ANSWER.slice(0, 2), first)
+    expect(withoutEnds).toEqual(first)
+  })
+
+  it.each([
+    [null, '0.00元'],
+    [0, '0.00元'],
+    ['0.00', '0.00元'],
+    ['56000.50', '56000.50元'],
+    [56000.5, '56000.5元'],
+  ])('%s reads "%s"', (amount, text) => {
+    expect(amountText(amount)).toBe(text)
+  })
+})

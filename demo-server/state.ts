@@ -5,6 +5,7 @@ import { SIGN_IN_WINDOW_MS } from './core/signInPassword'
 import { COMPANY, type DemoCompany } from './fixtures/company'
 import { DEPARTMENTS, type DemoDept } from './fixtures/departments'
 import { LANGUAGE_PACK, type LanguagePack } from './fixtures/languagePack'
+import { seedMessages } from './fixtures/messages'
 import { PLACES, type DemoPlace } from './fixtures/places'
 import { ROLES, type DemoRole } from './fixtures/roles'
 import { USERS, type UserFixture } from './fixtures/users'
@@ -101,6 +102,10 @@ function seedUser(fixture: UserFixture): DemoUser {
 }
 
 export function createDemoState(settings: DemoSettings): DemoState {
+  const messages = seedMessages(
+    USERS.map((user) => user.userId),
+    settings.now(),
+  )
   return {
     settings,
     company: structuredClone(COMPANY),
@@ -112,10 +117,13 @@ export function createDemoState(settings: DemoSettings): DemoState {
     navConfigs: new Map(),
     smsSentAt: new ExpiringMap(SMS_KEPT_MS, settings.now),
     usedLoginCiphers: new ExpiringMap(LOGIN_CIPHER_KEPT_MS, settings.now),
-    messages: [],
+    messages,
     languagePack: structuredClone(LANGUAGE_PACK),
     places: structuredClone(PLACES),
-    sequences: new Map([['user', 100]]),
+    sequences: new Map([
+      ['user', 100],
+      ['message', messages.length + 1],
+    ]),
   }
 }
 

@@ -10,4 +10,8 @@ export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
   '/pages_crm/statistics/customer': () => import('@/pages_crm/statistics/customer.vue'),
   '/pages_crm/statistics/business': () => import('@/pages_crm/statistics/business.vue'),
   '/pages_crm/statistics/contract': () => import('@/pages_crm/statistics/contract.vue'),
+  '/pages_message/index': () => import('@/pages_message/index.vue'),
+  '/pages_message/messageIndex': () => import('@/pages_message/messageIndex.vue'),
+  '/pages_message/messageDetail': () => import('@/pages_message/messageDetail.vue'),
+  '/pages_message/backlogIndex': () => import('@/pages_message/backlogIndex.vue'),
 }

@@ -209,6 +209,7 @@ describe('custom field kinds of the record forms', () => {
     expect(answer.code).toBe(0)
     const names = (answer.data as Descriptor[]).map((field) => field.fieldName)
     expect(names).toContain('customerName')
-    expect(names).not.toContain('headcount')
+    expect(names).not.toContain('tags')
+    expect(names).not.toContain('cooperationPeriod')
   })
 })

@@ -5,7 +5,7 @@ import { fail } from '../core/envelope'
 import { parseInteger } from '../core/params'
 import { formatDate, formatTime } from '../core/time'
 import { batchFiles, fileRecord } from '../domains/adminFile'
-import type { CustomFormType, FieldFixture } from '../fixtures/fields'
+import { optionValues, type CustomFormType, type FieldFixture } from '../fixtures/fields'
 import { findDept, findUser } from '../records'
 import type { DemoState } from '../state'
 import { isRecord } from '../core/body'
@@ -13,14 +13,11 @@ import type { StoredValue } from './store'
 import { parseTimeText } from './timeRange'
 
 const CUSTOM_KINDS: ReadonlySet<string> = new Set<CustomFormType>([
-  'number',
-  'floatnumber',
   'percent',
   'checkbox',
   'user',
   'single_user',
   'structure',
-  'date',
   'date_interval',
   'label',
   'file',
@@ -36,9 +33,6 @@ const CUSTOM_KINDS: ReadonlySet<string> = new Set<CustomFormType>([
 ])
 
 export const CUSTOM_TYPE_CODES: Readonly<Record<CustomFormType, number>> = {
-  date: 4,
-  number: 5,
-  floatnumber: 6,
   checkbox: 9,
   user: 10,
   structure: 12,
@@ -102,7 +96,7 @@ function pieces(field: FieldFixture, raw: unknown): string[] {
 
 function readChoices(field: FieldFixture, raw: unknown): string {
   const chosen = pieces(field, raw)
-  const setting = field.setting ?? []
+  const setting = optionValues(field)
   // "其他" takes a text of the user's own.
   const free = setting.includes('其他')
   if (chosen.some((choice) => !setting.includes(choice) && !(free && choice.length <= MAX_TEXT))) {
@@ -217,8 +211,13 @@ function readRows(field: FieldFixture, raw: unknown, readCell: CellReader): Stor
   return rows.length === 0 ? '' : JSON.stringify(rows)
 }
 
+/** Kinds whose save values `readCustomValue` checks: the custom kinds and the numbers and dates. */
+export function hasCustomReader(formType: string): boolean {
+  return isCustomKind(formType) || formType === 'number' || formType === 'floatnumber' || formType === 'date'
+}
+
 /**
- * The stored value of a custom kind from a non-empty save value. Group headers and description texts keep
+ * The stored value of a custom kind, a number or a date from a non-empty save value. Group headers and description texts keep
  * nothing; serial numbers are the server's own (see `nextSerialNumber`).
  */
 export function readCustomValue(

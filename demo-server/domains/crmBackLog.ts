@@ -14,6 +14,7 @@ import {
   type BacklogCategory,
 } from '../crm/backlog'
 import { CUSTOMER_KIND, LEADS_KIND, type CrmKind } from '../crm/kinds'
+import { passAllWaiting } from '../oa/examineStore'
 
 export const BACKLOG_KEYS = [
   'todayCustomer',
@@ -35,6 +36,9 @@ const COUNTED: readonly BacklogCategory[] = [
   'putInPoolRemind',
   'todayLeads',
 ]
+
+/** Office approvals waiting for the user: "all handled" passes them. */
+const OFFICE_MODEL = 13
 
 /** Category numbers of the backlog pages, as "all handled" sends them. */
 const CATEGORY_MODELS: Record<number, BacklogCategory> = {
@@ -96,7 +100,12 @@ export const routes: DomainRoutes = {
     handler(ctx) {
       const user = requireUser(ctx)
       const { body, state } = ctx
-      const category = ownEntry(CATEGORY_MODELS, optionalInt(body, 'model', '待办类型') ?? 0)
+      const model = optionalInt(body, 'model', '待办类型') ?? 0
+      if (model === OFFICE_MODEL) {
+        passAllWaiting(state, user)
+        return null
+      }
+      const category = ownEntry(CATEGORY_MODELS, model)
       if (!category) fail(NOT_OPEN_MSG)
       requireAction(state, user, CATEGORY_KINDS[category], 'read')
       markFollowedUp(state, backlogRecords(state, user, category, { type: 1, isSub: 1 }))

@@ -3,6 +3,10 @@ import type { PageComponentLoader } from '@/platform/pages'
 
 export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
   '/pages/home/index': () => import('@/pages/home/index.vue'),
+  '/pages/home/chooseUserOrDept': () => import('@/pages/home/chooseUserOrDept.vue'),
+  '/pages/home/quickConfig': () => import('@/pages/home/quickConfig.vue'),
+  '/pages/home/commonConfig': () => import('@/pages/home/commonConfig.vue'),
+  '/pages/application/index': () => import('@/pages/application/index.vue'),
   '/pages/login/index': () => import('@/pages/login/index.vue'),
   '/pages/login/register': () => import('@/pages/login/register.vue'),
   '/pages_law/service': () => import('@/pages_law/service.vue'),
@@ -16,4 +20,5 @@ export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
   '/pages_message/backlogIndex': () => import('@/pages_message/backlogIndex.vue'),
   '/pages_message/backlogDetailTab': () => import('@/pages_message/backlogDetailTab.vue'),
   '/pages_message/backlogDetailFilter': () => import('@/pages_message/backlogDetailFilter.vue'),
+  '/pages_personal/navConfig': () => import('@/pages_personal/navConfig.vue'),
 }

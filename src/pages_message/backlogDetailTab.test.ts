@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as backlog from '@/api/crmBackLogApi'
 import type { PageResult } from '@/api/types'
-import { mountAsPage } from '@/pages/login/pageHarness'
+import { mountAsPage } from '@/test-support/pageHarness'
 import BacklogDetailTab from './backlogDetailTab.vue'
 
 vi.mock('@/api/crmBackLogApi')

@@ -83,6 +83,8 @@ test.describe('backlog detail pages', () => {
       '已回款',
       '已逾期',
     ])
+    await expect(rows(page)).toHaveCount(1)
+    await expect(rows(page).first()).toContainText(/^HT\d+[\d.]+元.+回款日期 \d{4}-\d{2}-\d{2}$/)
     const overdue = requestTo(page, 'crmBackLog/remindReceivables', (r) => r.postDataJSON().type === 3)
     await tab(page, '已逾期').click()
     expect((await overdue).postDataJSON()).toEqual({ page: 1, limit: 15, isSub: 1, type: 3 })
@@ -102,5 +104,16 @@ test.describe('backlog detail pages', () => {
       '我的',
       '已逾期',
     ])
+  })
+
+  test("lists the contracts of the manager's reports waiting for approval", async ({ page }) => {
+    await signIn(page, colleague(4))
+    await navigateTo(page, '/pages_message/backlogDetailTab?type=5')
+    await expect(shownText(page, '待审核合同')).toBeVisible()
+    await expect(rows(page)).toHaveCount(2)
+    await expect(rows(page).locator('.status-chip')).toHaveText([/^(待审核|审核中)$/, /^(待审核|审核中)$/])
+    await expect(rows(page).first()).toContainText(/￥\d/)
+    await tab(page, '已审核').click()
+    await expect(rows(page).locator('.status-chip').first()).toHaveText(/^(审核通过|审核拒绝)$/)
   })
 })

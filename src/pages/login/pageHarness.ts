@@ -1,6 +1,7 @@
 // Test helper: mounts a page component as the page stack would, with its load and show hooks.
 import { defineComponent, h, provide, type Component } from 'vue'
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import type { PageQuery } from '@/platform/pages'
 import { PAGE_CONTEXT } from '@/platform/pages/hooks'
 import { createPageEntry, firePageHook, markPageMounted } from '@/platform/pages/page-entry'
 
@@ -10,8 +11,8 @@ export interface MountedPage {
   unload: () => void
 }
 
-export function mountAsPage(page: Component, path: string): MountedPage {
-  const entry = createPageEntry(1, { path, component: () => Promise.resolve(page) }, {}, {})
+export function mountAsPage(page: Component, path: string, query: PageQuery = {}): MountedPage {
+  const entry = createPageEntry(1, { path, component: () => Promise.resolve(page) }, query, {})
   const Host = defineComponent({
     setup() {
       provide(PAGE_CONTEXT, entry)

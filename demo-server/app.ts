@@ -1,6 +1,6 @@
 // The HTTP side: API dispatch with the answer envelope, static files, map stand-ins and the built app.
 import { Hono, type Context } from 'hono'
-import { BODY_TOO_LARGE_CODE, parseRequestBody } from './core/body'
+import { parseRequestBody } from './core/body'
 import { DemoFailure, failure, lostLogin, success, type Envelope } from './core/envelope'
 import { findFile } from './core/files'
 import { compileRoutes, type DomainRoutes, type RouteTable } from './core/routes'
@@ -90,8 +90,6 @@ async function dispatch(
     return answer(c, success(data))
   } catch (error) {
     if (error instanceof DemoFailure) {
-      // The rest of a body over the limit is not worth receiving: the connection ends with the answer.
-      if (error.code === BODY_TOO_LARGE_CODE) c.header('Connection', 'close')
       return answer(c, error.code === 302 ? lostLogin() : failure(error.message, error.code))
     }
     options.logError(

@@ -1,8 +1,11 @@
 // The demo server's data, all in memory, seeded from the fixtures for every server made.
 import type { KeyObject } from 'node:crypto'
+import { ExpiringMap } from './core/expiringMap'
+import { SIGN_IN_WINDOW_MS } from './core/signInPassword'
 import { COMPANY, type DemoCompany } from './fixtures/company'
 import { DEPARTMENTS, type DemoDept } from './fixtures/departments'
 import { LANGUAGE_PACK, type LanguagePack } from './fixtures/languagePack'
+import { seedMessages } from './fixtures/messages'
 import { PLACES, type DemoPlace } from './fixtures/places'
 import { ROLES, type DemoRole } from './fixtures/roles'
 import { USERS, type UserFixture } from './fixtures/users'
@@ -77,15 +80,21 @@ export interface DemoState {
   passwords: Map<number, string>
   sessions: Map<string, DemoSession>
   navConfigs: Map<number, NavConfig>
-  /** Phone number → when the registration code was sent. */
-  smsSentAt: Map<string, number>
-  /** Encrypted sign-in passwords already used, with the time of use, to refuse replays. */
-  usedLoginCiphers: Map<string, number>
+  /** Phone number → when the registration code was sent; forgotten once no code of it can be good. */
+  smsSentAt: ExpiringMap<string, number>
+  /** Encrypted sign-in passwords already used, with the time of use, to refuse replays; forgotten
+   * once their time stamp is too old to be accepted anyway. */
+  usedLoginCiphers: ExpiringMap<string, number>
   messages: DemoMessage[]
   languagePack: LanguagePack
   places: DemoPlace[]
   sequences: Map<string, number>
 }
+
+/** Longer than a registration code is good for (ten minutes). */
+const SMS_KEPT_MS = 20 * 60 * 1000
+/** A sign-in password carries its time and is good within the window on either side of it. */
+const LOGIN_CIPHER_KEPT_MS = 2 * SIGN_IN_WINDOW_MS
 
 function seedUser(fixture: UserFixture): DemoUser {
   const { password: _password, demoAccount: _demoAccount, ...user } = fixture
@@ -93,6 +102,10 @@ function seedUser(fixture: UserFixture): DemoUser {
 }
 
 export function createDemoState(settings: DemoSettings): DemoState {
+  const messages = seedMessages(
+    USERS.map((user) => user.userId),
+    settings.now(),
+  )
   return {
     settings,
     company: structuredClone(COMPANY),
@@ -102,12 +115,15 @@ export function createDemoState(settings: DemoSettings): DemoState {
     passwords: new Map(USERS.map((user) => [user.userId, user.password])),
     sessions: new Map(),
     navConfigs: new Map(),
-    smsSentAt: new Map(),
-    usedLoginCiphers: new Map(),
-    messages: [],
+    smsSentAt: new ExpiringMap(SMS_KEPT_MS, settings.now),
+    usedLoginCiphers: new ExpiringMap(LOGIN_CIPHER_KEPT_MS, settings.now),
+    messages,
     languagePack: structuredClone(LANGUAGE_PACK),
     places: structuredClone(PLACES),
-    sequences: new Map([['user', 100]]),
+    sequences: new Map([
+      ['user', 100],
+      ['message', messages.length + 1],
+    ]),
   }
 }
 

@@ -105,7 +105,7 @@ test.describe('home workbench', () => {
 
   test('opens the settings menu of the common functions', async ({ page }) => {
     await signIn(page, ADMIN)
-    await expect(page.locator('.common-functions__label')).toHaveText([
+    await expect(page.locator('.common-functions .entry-grid__label')).toHaveText([
       '客户',
       '商机',
       '任务',

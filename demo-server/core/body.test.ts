@@ -2,7 +2,7 @@ import { request as httpRequest } from 'node:http'
 import { describe, expect, it, onTestFinished } from 'vitest'
 import { startDemoServer } from '../server'
 import { makeDemo, MAP_KEY, testKeys } from '../testSupport'
-import { MAX_BODY_BYTES } from './body'
+import { MAX_BODY_BYTES, parseRequestBody } from './body'
 
 const CHUNK = 256 * 1024
 
@@ -62,17 +62,16 @@ describe('request bodies over the limit', () => {
     expect(envelope).toMatchObject({ code: 500, msg: '账号不能为空' })
   })
 
-  it('answers a chunked body over HTTP and closes that connection', async () => {
+  it('answers a chunked body over HTTP while the client is still sending', async () => {
     const server = await startDemoServer({ port: 0, keys: testKeys(), mapKey: MAP_KEY, logError: () => {} })
     onTestFinished(() => server.close())
-    const answer = await new Promise<{ connection?: string; body: string }>((resolve, reject) => {
+    const answer = await new Promise<string>((resolve, reject) => {
       const request = httpRequest(`${server.url}api/login`, { method: 'POST' }, (response) => {
         let body = ''
         response.on('data', (chunk: Buffer) => (body += chunk.toString()))
-        response.on('end', () => resolve({ connection: response.headers.connection, body }))
+        response.on('end', () => resolve(body))
       })
-      // The server stops reading and closes: writes after that fail, the answer has come all the same.
-      request.on('error', (error) => setTimeout(() => reject(error), 1000))
+      request.on('error', reject)
       const chunk = Buffer.alloc(1024 * 1024, 0x20)
       let written = 0
       const pump = () => {
@@ -84,7 +83,37 @@ describe('request bodies over the limit', () => {
       }
       pump()
     })
-    expect(JSON.parse(answer.body)).toEqual({ code: 413, msg: '请求体过大', data: null })
-    expect(answer.connection).toBe('close')
+    expect(JSON.parse(answer)).toEqual({ code: 413, msg: '请求体过大', data: null })
+  })
+})
+
+describe('keys that every object inherits', () => {
+  const post = (body: BodyInit, type?: string) =>
+    parseRequestBody(
+      new Request('http://demo/api/x', {
+        method: 'POST',
+        body,
+        headers: type ? { 'Content-Type': type } : {},
+      }),
+    )
+
+  it('reads form keys named like built-ins as the values sent', async () => {
+    const { body } = await post('constructor=a&__proto__=b&toString=c', 'application/x-www-form-urlencoded')
+    expect(Object.entries(body)).toEqual([
+      ['constructor', 'a'],
+      ['__proto__', 'b'],
+      ['toString', 'c'],
+    ])
+    expect(Object.getPrototypeOf(body)).toBeNull()
+  })
+
+  it('keeps a multipart part named __proto__ as one more part', async () => {
+    const form = new FormData()
+    form.append('__proto__', new File(['x'], 'x.txt'))
+    form.append('constructor', 'a')
+    const { body, files } = await post(form)
+    expect(Object.keys(files)).toEqual(['__proto__'])
+    expect(files.file).toBeUndefined()
+    expect(body.constructor).toBe('a')
   })
 })

@@ -9,8 +9,8 @@ export interface ParsedBody {
 }
 
 export const MAX_BODY_BYTES = 20 * 1024 * 1024
-export const BODY_TOO_LARGE_MSG = '请求体过大'
-export const BODY_TOO_LARGE_CODE = 413
+const BODY_TOO_LARGE_MSG = '请求体过大'
+const BODY_TOO_LARGE_CODE = 413
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

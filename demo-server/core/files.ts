@@ -1,6 +1,7 @@
 // Files from fixed folders. The request path picks a file inside a folder and never leaves it.
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
+import { ownEntry } from './ownKeys'
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -48,7 +49,7 @@ export function safeSegments(relativePath: string): string[] | null {
 }
 
 export function contentTypeOf(path: string): string {
-  return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
+  return ownEntry(CONTENT_TYPES, extname(path).toLowerCase()) ?? 'application/octet-stream'
 }
 
 /** Looks for the file in each folder in turn. */

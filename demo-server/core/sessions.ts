@@ -1,4 +1,5 @@
-// Login tokens: random, in memory, with a sliding expiry.
+// Login tokens: random, in memory, with a sliding expiry. Expired sessions are swept out now and then,
+// whether or not their token comes back.
 import { randomBytes } from 'node:crypto'
 import type { DemoSession, DemoState, DemoUser } from '../state'
 import { findUser } from '../records'
@@ -6,8 +7,23 @@ import { findUser } from '../records'
 export type TokenCheck =
   { ok: true; user: DemoUser; session: DemoSession } | { ok: false; signedInElsewhereAt?: string }
 
+export const SESSION_SWEEP_INTERVAL_MS = 60 * 1000
+
+const lastSweep = new WeakMap<DemoState['sessions'], number>()
+
+/** Drops every expired session, at most once per interval, so that a sweep costs little per sign-in. */
+function sweepExpired(state: DemoState, now: number): void {
+  const sweptAt = lastSweep.get(state.sessions)
+  if (sweptAt !== undefined && now - sweptAt < SESSION_SWEEP_INTERVAL_MS) return
+  lastSweep.set(state.sessions, now)
+  for (const [token, session] of state.sessions) {
+    if (session.expiresAt <= now) state.sessions.delete(token)
+  }
+}
+
 export function issueToken(state: DemoState, userId: number): DemoSession {
   const now = state.settings.now()
+  sweepExpired(state, now)
   const session: DemoSession = {
     token: randomBytes(24).toString('hex'),
     userId,

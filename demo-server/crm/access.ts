@@ -1,9 +1,10 @@
 // Who may do what with CRM records: the action from the user's permission tree, the records from the data scope.
+import { registerBatchRights } from '../core/batches'
 import { fail } from '../core/envelope'
 import { ROLE_ADMIN } from '../fixtures/roles'
 import { deptAndDescendants, grants, permissionTree } from '../records'
 import type { DemoState, DemoUser } from '../state'
-import type { CrmKind } from './kinds'
+import { CRM_KINDS, type CrmKind } from './kinds'
 import { findRecord, type CrmRecord } from './store'
 
 export const NO_PERMISSION_MSG = '无权操作'
@@ -45,6 +46,25 @@ export function visibleRecord(state: DemoState, user: DemoUser, kind: CrmKind, i
   if (!record) fail(`${kind.label}不存在`)
   requireInScope(state, user, record)
   return record
+}
+
+function mayUseRecord(
+  state: DemoState,
+  user: DemoUser,
+  kind: CrmKind,
+  id: number,
+  action: CrmAction,
+): boolean {
+  const record = findRecord(state, kind.key, id)
+  return !!record && mayDo(state, user, kind, action) && inScope(visibleOwnerIds(state, user), record)
+}
+
+// A record's attachments: whoever may see the record reads them, whoever may change it adds to them.
+for (const kind of CRM_KINDS) {
+  registerBatchRights(kind.key, {
+    mayRead: (state, user, id) => mayUseRecord(state, user, kind, id, 'read'),
+    mayWrite: (state, user, id) => mayUseRecord(state, user, kind, id, 'update'),
+  })
 }
 
 /** Everyone below the user in the line of superiors, at any depth. */

@@ -1,4 +1,5 @@
 // Actions on chosen records: delete, hand to another owner, convert leads into customers.
+import { newBatchId } from '../core/batches'
 import { fail } from '../core/envelope'
 import { optionalInt } from '../core/params'
 import { requireUser, type RouteContext } from '../core/routes'
@@ -7,7 +8,7 @@ import { findUser } from '../records'
 import type { DemoState, DemoUser } from '../state'
 import { requireAction, visibleRecord } from './access'
 import { CUSTOMER_KIND, fieldOf, type CrmKind } from './kinds'
-import { checkValues, findDuplicate, insertRecord, newBatchId } from './save'
+import { checkValues, findDuplicate, insertRecord } from './save'
 import { crmStore, type CrmRecord } from './store'
 
 const MAX_IDS = 1000

@@ -1,5 +1,5 @@
 // Creating and changing records from the save body of the forms: `entity` (system fields) and `field` (custom).
-import { randomUUID } from 'node:crypto'
+import { BATCH_ID_PATTERN, holdBatch, newBatchId, requireClaimable } from '../core/batches'
 import { fail } from '../core/envelope'
 import { EMAIL_PATTERN, MOBILE_PATTERN, parseInteger, requireInt } from '../core/params'
 import { requireUser, type RouteContext } from '../core/routes'
@@ -22,7 +22,6 @@ const DEFAULT_MAXLENGTH: Partial<Record<FieldFixture['formType'], number>> = {
   website: 200,
 }
 const ADDRESS_MAXLENGTH = 200
-const BATCH_ID = /^[\w-]{1,64}$/
 
 function isEmpty(value: StoredValue): boolean {
   return value === null || value === ''
@@ -206,14 +205,12 @@ export function checkValues(
   if (kind.key === 'contacts') checkContactsLinks(state, user, values, selfId)
 }
 
-export function newBatchId(): string {
-  return randomUUID().replace(/-/g, '')
-}
-
-/** The form's own attachment batch when it sent one, else a new one. */
-function batchIdOf(entity: Record<string, unknown>): string {
+/** The form's own attachment batch when it sent one the user may hand to the record, else a new one. */
+function batchIdOf(state: DemoState, user: DemoUser, entity: Record<string, unknown>): string {
   const given = entity.batchId
-  return typeof given === 'string' && BATCH_ID.test(given) ? given : newBatchId()
+  if (typeof given !== 'string' || !BATCH_ID_PATTERN.test(given)) return newBatchId()
+  requireClaimable(state, user, given)
+  return given
 }
 
 /** Stores a new record owned by `owner`; the values must have passed `checkValues`. */
@@ -241,6 +238,7 @@ export function insertRecord(
     customerId: null,
   }
   crmStore(state)[kind.key].push(record)
+  holdBatch(state, batchId, { type: kind.key, id: record.id })
   return record
 }
 
@@ -251,7 +249,8 @@ export function addRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
   const input = readSaveBody(kind, ctx.body)
   const values = mergedValues(kind, input, blankValues(kind))
   checkValues(state, user, kind, values, null)
-  return recordRow(state, kind, insertRecord(state, kind, values, user, user, batchIdOf(input.entity)))
+  const batchId = batchIdOf(state, user, input.entity)
+  return recordRow(state, kind, insertRecord(state, kind, values, user, user, batchId))
 }
 
 export function updateRecord(ctx: RouteContext, kind: CrmKind): CrmRow {

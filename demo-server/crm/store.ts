@@ -1,5 +1,6 @@
 // The CRM records of one demo state, seeded from the fixtures on first use.
-import { createHash } from 'node:crypto'
+import { holdBatch, newBatchId } from '../core/batches'
+import { perState } from '../core/perState'
 import { formatTime } from '../core/time'
 import type { RecordBase, RecordFixture, StoredValue } from '../fixtures/crmSeed'
 import { CONTACTS } from '../fixtures/contacts'
@@ -35,17 +36,13 @@ function dayOfDemo(days: number, hour: number, now: number): string {
   return formatTime(new Date(day.getFullYear(), day.getMonth(), day.getDate() + days, hour).getTime())
 }
 
-function seedBatchId(kind: CrmKindKey, id: number): string {
-  return createHash('md5').update(`${kind}-${id}`).digest('hex')
-}
-
 /** When the record is seeded: `now` for the times kept relative to today, `months` to move the others by. */
 interface SeedClock {
   now: number
   months: number
 }
 
-function seedRecord(kind: CrmKindKey, fixture: RecordFixture, { now, months }: SeedClock): CrmRecord {
+function seedRecord(fixture: RecordFixture, { now, months }: SeedClock): CrmRecord {
   const { nextInDays, lastInDays, values, ...rest } = fixture
   const createTime = shiftMonths(rest.createTime, months)
   const updateTime = shiftMonths(rest.updateTime, months)
@@ -59,7 +56,7 @@ function seedRecord(kind: CrmKindKey, fixture: RecordFixture, { now, months }: S
     lastTime,
     updateTime: lastTime > updateTime ? lastTime : updateTime,
     values: { ...values, nextTime: nextInDays === null ? '' : dayOfDemo(nextInDays, NEXT_CONTACT_HOUR, now) },
-    batchId: seedBatchId(kind, fixture.id),
+    batchId: newBatchId(),
     status: 1,
     dealStatus: 0,
     customerId: null,
@@ -68,28 +65,22 @@ function seedRecord(kind: CrmKindKey, fixture: RecordFixture, { now, months }: S
 
 function seedStore(state: DemoState): CrmStore {
   const clock = { now: state.settings.now(), months: seedMonths(state) }
-  return {
+  const store: CrmStore = {
     customer: CUSTOMERS.map((fixture) => ({
-      ...seedRecord('customer', fixture, clock),
+      ...seedRecord(fixture, clock),
       status: fixture.status,
       dealStatus: fixture.dealStatus,
     })),
-    contacts: CONTACTS.map((fixture) => seedRecord('contacts', fixture, clock)),
-    leads: LEADS.map((fixture) => seedRecord('leads', fixture, clock)),
+    contacts: CONTACTS.map((fixture) => seedRecord(fixture, clock)),
+    leads: LEADS.map((fixture) => seedRecord(fixture, clock)),
   }
-}
-
-// Keyed by the state's id sequences: a fresh or reset state gets a new map, and with it fresh records.
-const stores = new WeakMap<Map<string, number>, CrmStore>()
-
-export function crmStore(state: DemoState): CrmStore {
-  let store = stores.get(state.sequences)
-  if (!store) {
-    store = seedStore(state)
-    stores.set(state.sequences, store)
+  for (const kind of Object.keys(store) as CrmKindKey[]) {
+    for (const record of store[kind]) holdBatch(state, record.batchId, { type: kind, id: record.id })
   }
   return store
 }
+
+export const crmStore = perState(seedStore)
 
 export function findRecord(state: DemoState, kind: CrmKindKey, id: number): CrmRecord | undefined {
   return crmStore(state)[kind].find((record) => record.id === id)

@@ -1,4 +1,5 @@
 // Time ranges of list conditions: the filter's named ranges and custom ranges of two dates.
+import { ownEntry } from '../core/ownKeys'
 
 /** [start, end) in ms. */
 export type TimeRange = [number, number]
@@ -54,7 +55,7 @@ export function namedRange(name: string, now: number): TimeRange | null {
     future7day: () => days(todayStart, 7),
     future30day: () => days(todayStart, 30),
   }
-  return Object.hasOwn(ranges, name) ? ranges[name]() : null
+  return ownEntry(ranges, name)?.() ?? null
 }
 
 const TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/

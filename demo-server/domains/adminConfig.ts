@@ -1,6 +1,6 @@
 // Company configuration and each user's app menu configuration.
 import { fail } from '../core/envelope'
-import type { DomainRoutes } from '../core/routes'
+import { requireUser, type DomainRoutes } from '../core/routes'
 import type { NavConfig } from '../state'
 
 const NAV_LISTS = ['quick', 'nav', 'common'] as const
@@ -29,14 +29,15 @@ export const routes: DomainRoutes = {
     handler: ({ state }) => structuredClone(state.company),
   },
   'admin/adminConfig/queryCustomSetting/appMenuConfig': {
-    handler({ state, user }) {
-      const saved = user ? state.navConfigs.get(user.userId) : undefined
+    handler(ctx) {
+      const saved = ctx.state.navConfigs.get(requireUser(ctx).userId)
       return saved ? [structuredClone(saved)] : []
     },
   },
   'admin/adminConfig/setCustomSetting/appMenuConfig': {
-    handler({ rawBody, state, user }) {
-      if (user) state.navConfigs.set(user.userId, readNavConfig(rawBody))
+    handler(ctx) {
+      const user = requireUser(ctx)
+      ctx.state.navConfigs.set(user.userId, readNavConfig(ctx.rawBody))
       return null
     },
   },

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import type { Envelope } from '../core/envelope'
 import type { DemoServer } from '../server'
@@ -144,6 +145,23 @@ describe('downloads', () => {
     )
     expect(response.headers.get('content-security-policy')).toContain('sandbox')
   })
+
+  it.each(['报价.constructor', '报价.__proto__', '报价.toString', '报价.hasOwnProperty'])(
+    'hands out a file named %s as plain bytes',
+    async (name) => {
+      const demo = makeDemo()
+      const token = await signIn(demo, SALES.username, SALES.password)
+      const file = await uploaded(demo, {
+        token,
+        fields: { type: 'file' },
+        file: { bytes: new TextEncoder().encode('内容'), name },
+      })
+      const response = await fetchFile(demo, file.url, { 'Admin-Token': token })
+      expect(response.status).toBe(200)
+      expect(response.headers.get('content-type')).toBe('application/octet-stream')
+      expect(await response.text()).toBe('内容')
+    },
+  )
 })
 
 describe('deleting', () => {
@@ -179,5 +197,89 @@ describe('deleting', () => {
     expect((await fetchFile(demo, mine.url, { 'Admin-Token': sales })).status).toBe(404)
     const batch = await post(demo, `adminFile/queryOneByBatchId/${mine.batchId}`, undefined, { token: sales })
     expect(batch.data).toBeNull()
+  })
+})
+
+describe('who may touch a batch', () => {
+  const COLLEAGUE = { username: '13800000005', password: 'Demo@2026' }
+  const OTHER_GROUP = { username: '13800000007', password: 'Demo@2026' }
+
+  async function tokens(demo: DemoServer) {
+    return {
+      sales: await signIn(demo, SALES.username, SALES.password),
+      colleague: await signIn(demo, COLLEAGUE.username, COLLEAGUE.password),
+      other: await signIn(demo, OTHER_GROUP.username, OTHER_GROUP.password),
+    }
+  }
+
+  const status = async (demo: DemoServer, file: FileRecord, token: string) =>
+    (await fetchFile(demo, `${file.url}?c=${token}`)).status
+
+  it('keeps a new batch to its uploader: others neither add to it, replace it nor read it', async () => {
+    const demo = makeDemo()
+    const { sales, other } = await tokens(demo)
+    const signature = await uploaded(
+      demo,
+      { token: sales, fields: { type: 'img' } },
+      'adminFile/uploadBySingle',
+    )
+    const fields = { type: 'img', batchId: signature.batchId }
+    for (const path of ['adminFile/uploadBySingle', 'adminFile/upload']) {
+      expect(await upload(demo, path, { token: other, fields })).toMatchObject({
+        code: 500,
+        msg: '无权向该附件批次上传文件',
+      })
+    }
+    expect(await status(demo, signature, sales)).toBe(200)
+    expect(await status(demo, signature, other)).toBe(403)
+    const asked = await post(demo, `adminFile/queryOneByBatchId/${signature.batchId}`, undefined, {
+      token: other,
+    })
+    expect(asked).toMatchObject({ code: 500, msg: '无权查看该附件' })
+  })
+
+  it('lets the rights on a seeded record decide, whose batch id nobody can work out', async () => {
+    const demo = makeDemo()
+    const { sales, colleague, other } = await tokens(demo)
+    const customer = (await post(demo, 'crmCustomer/queryById/1', {}, { token: sales })).data as {
+      batchId: string
+    }
+    expect(customer.batchId).toMatch(/^[0-9a-f]{32}$/)
+    expect(customer.batchId).not.toBe(createHash('md5').update('customer-1').digest('hex'))
+
+    const file = await uploaded(demo, { token: sales, fields: { type: 'file', batchId: customer.batchId } })
+    expect(await status(demo, file, colleague)).toBe(200)
+    expect(await status(demo, file, other)).toBe(403)
+    const intruding = await upload(demo, 'adminFile/upload', {
+      token: other,
+      fields: { batchId: customer.batchId },
+    })
+    expect(intruding).toMatchObject({ msg: '无权向该附件批次上传文件' })
+  })
+
+  it('hands a batch to a new record only from its own uploader', async () => {
+    const demo = makeDemo()
+    const { sales, colleague, other } = await tokens(demo)
+    const add = (batchId: string, customerName: string) =>
+      post(demo, 'crmCustomer/add', { entity: { customerName, batchId }, field: [] }, { token: sales })
+
+    const foreign = await uploaded(demo, { token: other })
+    const seeded = (await post(demo, 'crmCustomer/queryById/1', {}, { token: sales })).data as {
+      batchId: string
+    }
+    for (const batchId of [foreign.batchId, seeded.batchId]) {
+      expect(await add(batchId, `上海测试${batchId.slice(0, 6)}有限公司`)).toMatchObject({
+        msg: '无权使用该附件批次',
+      })
+    }
+
+    const own = await uploaded(demo, { token: sales, fields: { type: 'file' } })
+    expect(await status(demo, own, colleague)).toBe(403)
+    expect(await add(own.batchId, '上海测试附件有限公司')).toMatchObject({
+      code: 0,
+      data: { batchId: own.batchId },
+    })
+    expect(await status(demo, own, colleague)).toBe(200)
+    expect(await status(demo, own, other)).toBe(403)
   })
 })

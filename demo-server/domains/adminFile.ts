@@ -1,7 +1,17 @@
-// Uploaded files and pictures, kept in memory, grouped into batches; one batch belongs to one record.
-import { randomBytes } from 'node:crypto'
+// Uploaded files and pictures, kept in memory, grouped into batches; who may read and add to a batch is
+// the business of core/batches.
+import {
+  BATCH_ID_PATTERN,
+  batchExists,
+  mayReadBatch,
+  newBatchId,
+  requireWritableBatch,
+  startBatch,
+} from '../core/batches'
 import { fail } from '../core/envelope'
 import { sniffImageType } from '../core/files'
+import { ownEntry } from '../core/ownKeys'
+import { perState } from '../core/perState'
 import { optionalText, parseInteger, requireInt } from '../core/params'
 import { requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
 import { checkToken } from '../core/sessions'
@@ -43,7 +53,6 @@ export const MAX_FILE_BYTES = 15 * 1024 * 1024
 export const MAX_STORE_BYTES = 256 * 1024 * 1024
 export const DOWNLOAD_PATH = 'adminFile/down'
 const MAX_NAME_LENGTH = 100
-const BATCH_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/
 
 const DOCUMENT_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
@@ -60,19 +69,9 @@ const DOCUMENT_TYPES: Record<string, string> = {
   zip: 'application/zip',
 }
 
-// File ids come from the state's sequences; a reset of the state replaces them, and so starts a new store.
-const stores = new WeakMap<DemoState['sequences'], Map<number, StoredFile>>()
+const storeOf = perState(() => new Map<number, StoredFile>())
 
-function storeOf(state: DemoState): Map<number, StoredFile> {
-  let store = stores.get(state.sequences)
-  if (!store) {
-    store = new Map()
-    stores.set(state.sequences, store)
-  }
-  return store
-}
-
-/** The files of a batch, oldest first; for record domains that list attachments. */
+/** The files of a batch, oldest first; for record domains that list attachments (after `mayReadBatch`). */
 export function batchFiles(state: DemoState, batchId: string): StoredFile[] {
   return [...storeOf(state).values()].filter((file) => file.batchId === batchId)
 }
@@ -135,7 +134,9 @@ async function readUpload(ctx: RouteContext, user: DemoUser, replacing: StoredFi
   const part = ctx.files.file
   if (!part) fail('请选择要上传的文件')
   const type = uploadType(ctx.body)
-  const batchId = requestedBatch(ctx.body) ?? randomBytes(16).toString('hex')
+  const requested = requestedBatch(ctx.body)
+  if (requested) requireWritableBatch(ctx.state, user, requested)
+  const batchId = requested ?? newBatchId()
   const limit = type === 'img' ? MAX_IMAGE_BYTES : MAX_FILE_BYTES
   if (part.size === 0) fail('文件不能为空')
   if (part.size > limit) fail(`文件大小不能超过${limit / 1024 / 1024}MB`)
@@ -153,14 +154,15 @@ async function readUpload(ctx: RouteContext, user: DemoUser, replacing: StoredFi
     name,
     size: body.byteLength,
     type,
-    contentType: imageType ?? DOCUMENT_TYPES[extensionOf(name)] ?? 'application/octet-stream',
+    contentType: imageType ?? ownEntry(DOCUMENT_TYPES, extensionOf(name)) ?? 'application/octet-stream',
     body,
     createUserId: user.userId,
     createTime: formatTime(ctx.state.settings.now()),
   }
 }
 
-function keep(state: DemoState, file: StoredFile): FileRecord {
+function keep(state: DemoState, user: DemoUser, file: StoredFile): FileRecord {
+  startBatch(state, user, file.batchId)
   const stored = { ...file, fileId: nextId(state, 'file') }
   storeOf(state).set(stored.fileId, stored)
   return fileRecord(state, stored)
@@ -174,7 +176,7 @@ export const routes: DomainRoutes = {
   'adminFile/upload': {
     async handler(ctx) {
       const user = requireUser(ctx)
-      return keep(ctx.state, await readUpload(ctx, user, []))
+      return keep(ctx.state, user, await readUpload(ctx, user, []))
     },
   },
   // A batch of one file (a signature): the new file replaces what the batch held.
@@ -182,16 +184,20 @@ export const routes: DomainRoutes = {
     async handler(ctx) {
       const user = requireUser(ctx)
       const batchId = requestedBatch(ctx.body)
+      // Read and checked (the right to write to the batch included) before anything is replaced.
       const previous = batchId ? batchFiles(ctx.state, batchId) : []
       const file = await readUpload(ctx, user, previous)
       for (const old of previous) storeOf(ctx.state).delete(old.fileId)
-      return keep(ctx.state, file)
+      return keep(ctx.state, user, file)
     },
   },
   'adminFile/queryOneByBatchId/:batchId': {
     handler(ctx) {
-      requireUser(ctx)
-      const files = batchFiles(ctx.state, ctx.params.batchId)
+      const user = requireUser(ctx)
+      const { batchId } = ctx.params
+      if (!batchExists(ctx.state, batchId)) return null
+      if (!mayReadBatch(ctx.state, user, batchId)) fail('无权查看该附件')
+      const files = batchFiles(ctx.state, batchId)
       const newest = files[files.length - 1]
       return newest ? fileRecord(ctx.state, newest) : null
     },
@@ -228,12 +234,14 @@ function contentDisposition(file: StoredFile): string {
 export function fileDownload(state: DemoState, request: Request, fileIdText: string): Response {
   const url = new URL(request.url)
   const token = request.headers.get('Admin-Token') || url.searchParams.get('c')
-  if (!checkToken(state, token).ok) return plainAnswer('请先登录', 401)
+  const check = checkToken(state, token)
+  if (!check.ok) return plainAnswer('请先登录', 401)
   const companyKey = request.headers.get('k') || url.searchParams.get('k')
   if (companyKey && companyKey !== state.company.appId) return plainAnswer('企业标识不正确', 403)
   const fileId = parseInteger(fileIdText)
   const file = fileId === null ? undefined : storeOf(state).get(fileId)
   if (!file) return plainAnswer('文件不存在', 404)
+  if (!mayReadBatch(state, check.user, file.batchId)) return plainAnswer('无权查看该文件', 403)
   return new Response(file.body.slice(), {
     status: 200,
     headers: {

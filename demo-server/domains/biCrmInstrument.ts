@@ -1,5 +1,6 @@
 // Workbench figures: sales bulletin, performance, sales trend and statistics.
 import { fail } from '../core/envelope'
+import { ownEntry } from '../core/ownKeys'
 import { optionalInt } from '../core/params'
 import type { DomainRoutes, RouteContext } from '../core/routes'
 import type { TimeRange } from '../crm/timeRange'
@@ -33,7 +34,7 @@ const AMOUNT_KINDS: Record<number, { measure: Measure; target: TargetKind }> = {
 
 function amountKind(ctx: RouteContext): { measure: Measure; target: TargetKind } {
   const type = optionalInt(ctx.body, 'type', '类型') ?? 1
-  return AMOUNT_KINDS[type] ?? fail('类型格式错误')
+  return ownEntry(AMOUNT_KINDS, type) ?? fail('类型格式错误')
 }
 
 function bulletin(ctx: RouteContext): unknown[] {

@@ -1,5 +1,6 @@
 // Backlog counts of the workbench badge, the customer and lead categories, and marking them handled.
 import { fail } from '../core/envelope'
+import { ownEntry } from '../core/ownKeys'
 import { optionalInt, pageOf } from '../core/params'
 import { NOT_OPEN_MSG, notOpen, requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
 import { requireAction } from '../crm/access'
@@ -95,7 +96,7 @@ export const routes: DomainRoutes = {
     handler(ctx) {
       const user = requireUser(ctx)
       const { body, state } = ctx
-      const category = CATEGORY_MODELS[optionalInt(body, 'model', '待办类型') ?? 0]
+      const category = ownEntry(CATEGORY_MODELS, optionalInt(body, 'model', '待办类型') ?? 0)
       if (!category) fail(NOT_OPEN_MSG)
       requireAction(state, user, CATEGORY_KINDS[category], 'read')
       markFollowedUp(state, backlogRecords(state, user, category, { type: 1, isSub: 1 }))

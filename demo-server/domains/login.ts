@@ -4,7 +4,7 @@ import { fail } from '../core/envelope'
 import { optionalText, requireText } from '../core/params'
 import type { DomainRoutes } from '../core/routes'
 import { dropToken, issueToken } from '../core/sessions'
-import { readSignInPassword, samePassword, SIGN_IN_WINDOW_MS } from '../core/signInPassword'
+import { readSignInPassword, samePassword } from '../core/signInPassword'
 import { userRecord } from '../records'
 import type { DemoState } from '../state'
 
@@ -18,9 +18,6 @@ function requireAppType(body: Record<string, unknown>): void {
 
 /** Each encrypted password is good for one sign-in; a captured request cannot be sent again. */
 function refuseReplay(state: DemoState, encrypted: string, now: number): void {
-  for (const [key, usedAt] of state.usedLoginCiphers) {
-    if (now - usedAt > 2 * SIGN_IN_WINDOW_MS) state.usedLoginCiphers.delete(key)
-  }
   const key = createHash('sha256').update(encrypted).digest('hex')
   if (state.usedLoginCiphers.has(key)) fail('登录请求已失效，请重新登录')
   state.usedLoginCiphers.set(key, now)

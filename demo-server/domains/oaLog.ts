@@ -1,5 +1,18 @@
-// Work logs: lists, details, likes, counts and save. Not built yet.
-import { notOpen, type DomainRoutes } from '../core/routes'
+// Work logs: lists, details, likes, counts and save. Only the personal office counts are built yet.
+import { notOpen, requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
+import { formatDate } from '../core/time'
+import { seededSales } from '../crm/sales'
+
+/** The signed-in user's own office figures, as the application page shows them. */
+function businessNum(ctx: RouteContext): Record<string, number> {
+  const user = requireUser(ctx)
+  const today = formatDate(ctx.state.settings.now())
+  const followUps = seededSales(ctx.state).followUps.filter(
+    (entry) => entry.ownerUserId === user.userId && entry.date <= today,
+  )
+  // The demo keeps no work logs, office approvals or tasks yet: the user has none of them.
+  return { logNum: 0, examineNum: 0, taskNum: 0, activityNum: followUps.length }
+}
 
 export const routes: DomainRoutes = {
   'oaLog/addOrUpdate': notOpen(),
@@ -10,5 +23,5 @@ export const routes: DomainRoutes = {
   'oaLog/queryList': notOpen(),
   'oaLog/queryLogBulletinByType': notOpen(),
   'oaLog/queryLogRecordCount': notOpen(),
-  'oaLog/queryOaBusinessNum': notOpen(),
+  'oaLog/queryOaBusinessNum': { handler: businessNum },
 }

@@ -75,14 +75,14 @@ export function placeSuggestion(state: DemoState, query: MapQuery): MapAnswer {
 function poiOptions(
   text: string | undefined,
 ): { radius: number; pageSize: number; pageIndex: number } | null {
-  const options: Record<string, string> = {}
+  const options = new Map<string, string>()
   for (const part of (text ?? '').split(';')) {
     const [name, value] = part.split('=')
-    if (name && value !== undefined) options[name.trim()] = value.trim()
+    if (name && value !== undefined) options.set(name.trim(), value.trim())
   }
-  const radius = whole(options.radius, 1000, 1, 5000)
-  const pageSize = whole(options.page_size, 10, 1, 20)
-  const pageIndex = whole(options.page_index, 1, 1, 1000)
+  const radius = whole(options.get('radius'), 1000, 1, 5000)
+  const pageSize = whole(options.get('page_size'), 10, 1, 20)
+  const pageIndex = whole(options.get('page_index'), 1, 1, 1000)
   return radius === null || pageSize === null || pageIndex === null ? null : { radius, pageSize, pageIndex }
 }
 

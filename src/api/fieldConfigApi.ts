@@ -19,8 +19,8 @@ export const CheckOnlyField = endpointCall<
 >(E.CheckOnlyField)
 /** The first element is the saved choice; empty when none was saved. */
 export const GetNavConfig = endpointCall<OptionalBody, Partial<NavConfig>[]>(E.GetNavConfig)
-/** One element: the whole choice. */
-export const SetNavConfig = endpointCall<NavConfig[]>(E.SetNavConfig)
+/** One element: the whole choice; a list never chosen may be left out. */
+export const SetNavConfig = endpointCall<Partial<NavConfig>[]>(E.SetNavConfig)
 /** `types`: record kind, `actionId`: record id. */
 export const baseRecordList = endpointCall<BodyWith<{ types: number; actionId: Id }>, ApiRecord[]>(
   E.baseRecordList,

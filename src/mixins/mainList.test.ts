@@ -190,4 +190,69 @@ describe('mainList', () => {
     await list.getList()
     expect(getListCallback).toHaveBeenCalledWith(result)
   })
+
+  describe('rows taken out after the server dropped them', () => {
+    /** A server list of rows 1..count, paged as the server pages it; `drop` deletes on the server. */
+    function serverList(count: number) {
+      let stored = rows(...Array.from({ length: count }, (_, i) => i + 1))
+      let failNext = false
+      const fn = vi.fn<GetListFunction<Row>>(async ({ page = 1, limit = 15 }) => {
+        if (failNext) {
+          failNext = false
+          throw new Error('offline')
+        }
+        const list = stored.slice((page - 1) * limit, page * limit)
+        return answer(list, { lastPage: page * limit >= stored.length })
+      })
+      const drop = (...ids: number[]) => {
+        stored = stored.filter((row) => !ids.includes(row.id))
+      }
+      return { fn, drop, failOnce: () => (failNext = true) }
+    }
+
+    it.each([
+      { case: 'one row of the first page', dropped: [3] },
+      { case: 'a whole page of rows', dropped: Array.from({ length: 15 }, (_, i) => i + 1) },
+      { case: 'rows of two pages', dropped: [1, 14, 16, 30] },
+    ])('pages on without skipping a row after $case', async ({ dropped }) => {
+      const server = serverList(40)
+      const list = mainList<Row>({ GetListFn: server.fn })
+      await list.getList()
+      await list.getList()
+      server.drop(...dropped)
+      expect(list.removeRows((row) => dropped.includes(row.id))).toBe(dropped.length)
+
+      while (list.listStatus.value !== 'noMore') await list.getList()
+      const expected = Array.from({ length: 40 }, (_, i) => i + 1).filter((id) => !dropped.includes(id))
+      expect(list.listData.value.map((row) => row.id)).toEqual(expected)
+    })
+
+    it('goes on from the same rows after the next page failed', async () => {
+      const server = serverList(40)
+      const list = mainList<Row>({ GetListFn: server.fn })
+      await list.getList()
+      await list.getList()
+      server.drop(2)
+      list.removeRows((row) => row.id === 2)
+      server.failOnce()
+      await list.getList()
+      expect(list.listStatus.value).toBe('more')
+      while (list.listStatus.value !== 'noMore') await list.getList()
+      expect(list.listData.value.map((row) => row.id)).toEqual(
+        Array.from({ length: 40 }, (_, i) => i + 1).filter((id) => id !== 2),
+      )
+    })
+
+    it('starts from page 1 again on a refresh', async () => {
+      const server = serverList(20)
+      const list = mainList<Row>({ GetListFn: server.fn })
+      await list.getList()
+      server.drop(1)
+      list.removeRows((row) => row.id === 1)
+      await list.getList({}, true)
+      expect(server.fn).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1 }))
+      expect(list.listData.value).toHaveLength(15)
+      expect(list.removeRows(() => false)).toBe(0)
+    })
+  })
 })

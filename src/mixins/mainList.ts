@@ -38,6 +38,11 @@ export interface MainList<T> {
   error: Ref<unknown>
   /** Loads the next page, or page 1 again with `refresh`; never rejects. */
   getList: (params?: Record<string, unknown>, refresh?: boolean) => Promise<void>
+  /**
+   * Takes the matching rows out of the list after the server dropped them; the next page then goes on
+   * from the rows still shown, so none is skipped. Returns how many were taken out.
+   */
+  removeRows: (match: (row: T) => boolean) => number
 }
 
 export const LIST_LIMIT = 15
@@ -66,6 +71,10 @@ export function mainList<T = Record<string, unknown>>(options: MainListOptions<T
 
   // Only the answer of the newest load is applied: a refresh overtakes a load still under way.
   let newestLoad = 0
+  // After rows were taken out, the server's pages have moved up: the next load starts again from the
+  // rows still shown and drops the ones of its page that are shown already.
+  let rowsRemoved = false
+  let shownOfNextPage = 0
 
   function finish(status: ListStatus): void {
     listStatus.value = status
@@ -90,7 +99,16 @@ export function mainList<T = Record<string, unknown>>(options: MainListOptions<T
     listStatus.value = 'loading'
     loading.value = true
     error.value = null
-    if (refresh) listParams.value.page = 0
+    if (refresh) {
+      listParams.value.page = 0
+      rowsRemoved = false
+      shownOfNextPage = 0
+    } else if (rowsRemoved) {
+      const limit = listParams.value.limit ?? LIST_LIMIT
+      listParams.value.page = Math.floor(listData.value.length / limit)
+      shownOfNextPage = listData.value.length % limit
+      rowsRemoved = false
+    }
     listParams.value.page = (listParams.value.page ?? 0) + 1
     Object.assign(listParams.value, params, getParams() ?? {})
 
@@ -113,9 +131,20 @@ export function mainList<T = Record<string, unknown>>(options: MainListOptions<T
       return
     }
     if (ticket !== newestLoad) return
-    applyRows(page, result.list ?? [])
+    const rows = result.list ?? []
+    applyRows(page, page === 1 ? rows : rows.slice(shownOfNextPage))
+    shownOfNextPage = 0
     finish(statusOfAnswer(result))
     getListCallback?.(result)
+  }
+
+  function removeRows(match: (row: T) => boolean): number {
+    const kept = listData.value.filter((row) => !match(row))
+    const removed = listData.value.length - kept.length
+    if (removed === 0) return 0
+    listData.value = kept
+    rowsRemoved = true
+    return removed
   }
 
   return {
@@ -129,5 +158,6 @@ export function mainList<T = Record<string, unknown>>(options: MainListOptions<T
     loading,
     error,
     getList,
+    removeRows,
   }
 }

@@ -129,8 +129,14 @@ describe('home page lists', () => {
 
     expect(texts(page, '.quick-entry-row__label')).toEqual(['建合同', '发审批', '建公告'])
     expect(page.findAll('.quick-entry-row__entry--filler')).toHaveLength(1)
-    expect(texts(page, '.common-functions__label')).toEqual(['发票', '日志', '线索', '客户', '联系人'])
-    expect(page.findAll('.common-functions__entry--filler')).toHaveLength(3)
+    expect(texts(page, '.common-functions .entry-grid__label')).toEqual([
+      '发票',
+      '日志',
+      '线索',
+      '客户',
+      '联系人',
+    ])
+    expect(page.findAll('.common-functions .entry-grid__entry--filler')).toHaveLength(3)
   })
 })
 

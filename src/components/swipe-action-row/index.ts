@@ -1,0 +1,1 @@
+export { default as SwipeActionRow } from './SwipeActionRow.vue'

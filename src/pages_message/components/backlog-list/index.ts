@@ -1,0 +1,1 @@
+export { default as BacklogList } from './BacklogList.vue'

@@ -1,0 +1,1 @@
+export { default as CountRow } from './CountRow.vue'

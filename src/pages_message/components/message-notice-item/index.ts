@@ -1,0 +1,1 @@
+export { default as MessageNoticeItem } from './MessageNoticeItem.vue'

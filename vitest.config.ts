@@ -46,6 +46,8 @@ export default defineConfig({
               launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
             }),
             instances: [{ browser: 'chromium' }],
+            // Failure screenshots stay out of the source tree (test-results/ is git-ignored).
+            screenshotDirectory: 'test-results/vitest-screenshots',
           },
         },
       },

@@ -7,7 +7,11 @@ import { keepServer } from './server-handle.ts'
 const DIST = join(ROOT, 'dist')
 
 function buildApp(): void {
-  const result = spawnSync(localBin('vite'), ['build'], { cwd: ROOT, stdio: 'inherit' })
+  const result = spawnSync(localBin('vite'), ['build'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_TEST_HOOKS: '1' },
+  })
   if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`)
 }
 

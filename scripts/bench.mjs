@@ -19,14 +19,23 @@ const FIRST_PAGE = { path: '#/pages/login/index', text: 'Solvane' }
 const BLANK_PAGE = { file: 'bench-blank.html', text: 'blank page' }
 const BLANK_HTML = `<!doctype html><html lang="en"><meta charset="utf-8"><title>blank</title><p>${BLANK_PAGE.text}</p></html>\n`
 
-const progress = (text) => console.error(`· ${text}`)
+/** @typedef {import('./bundle-report.mjs').Figure} Figure */
+/** @typedef {import('./bundle-report.mjs').ChunkInfo} ChunkInfo */
+/** @typedef {import('vite').Rolldown.OutputChunk | import('vite').Rolldown.OutputAsset} OutputItem */
+/** @typedef {Window & { __benchShownAt?: number }} ProbedWindow */
+
+const progress = (/** @type {string} */ text) => console.error(`· ${text}`)
 let overBudget = 0
-const print = (figure) => {
+const print = (/** @type {Figure} */ figure) => {
   if (!figure.ok) overBudget += 1
   console.log(figureLine(figure))
 }
 
-/** Builds with the project's Vite config (settings defaults included) into `outDir`; returns the output. */
+/**
+ * Builds with the project's Vite config (settings defaults included) into `outDir`; returns the output.
+ * @param {string} outDir
+ * @returns {Promise<OutputItem[]>}
+ */
 async function buildInto(outDir) {
   const { build } = await import('vite')
   const result = await build({
@@ -35,9 +44,14 @@ async function buildInto(outDir) {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   })
-  return (Array.isArray(result) ? result : [result]).flatMap((bundle) => bundle.output ?? [])
+  const bundles = Array.isArray(result) ? result : [result]
+  return bundles.flatMap((bundle) => ('output' in bundle ? bundle.output : []))
 }
 
+/**
+ * @param {OutputItem[]} output
+ * @returns {ChunkInfo[]}
+ */
 function chunkInfos(output) {
   return output
     .filter((item) => item.type === 'chunk')
@@ -53,18 +67,25 @@ function chunkInfos(output) {
     }))
 }
 
+/**
+ * @param {OutputItem[]} output
+ * @returns {Map<string, string | Uint8Array>}
+ */
 function cssFiles(output) {
-  return new Map(
-    output
-      .filter((item) => item.type === 'asset' && item.fileName.endsWith('.css'))
-      .map((asset) => [asset.fileName, asset.source]),
-  )
+  /** @type {Map<string, string | Uint8Array>} */
+  const files = new Map()
+  for (const item of output) {
+    if (item.type === 'asset' && item.fileName.endsWith('.css')) files.set(item.fileName, item.source)
+  }
+  return files
 }
 
 // Runs before any script of the page: notes performance.now() (time since navigation start) when an
 // element whose whole text is `text` is first laid out. Checked on DOM changes and on every frame, so
 // a style sheet that arrives later and shows the element is seen too.
+/** @param {string} text */
 function installShownProbe(text) {
+  const probed = /** @type {ProbedWindow} */ (window)
   const isShown = () => {
     const walker = document.createTreeWalker(document, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -80,9 +101,12 @@ function installShownProbe(text) {
     return false
   }
   const check = () => {
-    if (window.__benchShownAt !== undefined) return
-    if (!isShown()) return requestAnimationFrame(check)
-    window.__benchShownAt = performance.now()
+    if (probed.__benchShownAt !== undefined) return
+    if (!isShown()) {
+      requestAnimationFrame(check)
+      return
+    }
+    probed.__benchShownAt = performance.now()
     observer.disconnect()
   }
   const observer = new MutationObserver(check)
@@ -90,6 +114,12 @@ function installShownProbe(text) {
   requestAnimationFrame(check)
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('playwright-core').BrowserContextOptions} device
+ * @param {string} url
+ * @param {string} text
+ */
 async function timeToShown(browser, device, url, text) {
   const context = await browser.newContext({ ...device, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   try {
@@ -98,22 +128,34 @@ async function timeToShown(browser, device, url, text) {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'commit' })
-    const shownAt = await page.waitForFunction(() => window.__benchShownAt, null, {
-      timeout: SHOW_TIMEOUT_MS,
-    })
+    const shownAt = await page.waitForFunction(
+      () => /** @type {ProbedWindow} */ (window).__benchShownAt,
+      null,
+      {
+        timeout: SHOW_TIMEOUT_MS,
+      },
+    )
     return Number(await shownAt.jsonValue())
   } finally {
     await context.close()
   }
 }
 
+/** @param {number[]} values */
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+  const at = (/** @type {number} */ index) => sorted[index] ?? Number.NaN
+  return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2
 }
 
+/** @typedef {{ first: number, blank: number }} Startup */
+
 /** Median times of the first page and of the blank page, measured in turns so drift hits both alike. */
+/**
+ * @param {string} serverUrl
+ * @returns {Promise<Startup>}
+ */
 async function measureStartup(serverUrl) {
   const { chromium, devices } = await import('playwright-core')
   const phone = devices['iPhone 13']
@@ -132,6 +174,7 @@ async function measureStartup(serverUrl) {
     headless: true,
   })
   try {
+    /** @type {{ first: number[], blank: number[] }} */
     const times = { first: [], blank: [] }
     // One unrecorded round first: the server and the disk cache warm up, not the browser's own cache
     // (every run opens a fresh context).
@@ -149,6 +192,7 @@ async function measureStartup(serverUrl) {
   }
 }
 
+/** @param {Startup} startup */
 function printStartup({ first, blank }) {
   const runs = `median of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU throttling`
   print({

@@ -28,28 +28,37 @@ export const PAGE_ONLY_LIBRARIES = [
  * @typedef {{ name: string, value: string, budget: string, ok: boolean }} Figure
  */
 
+/** @param {string | Uint8Array} content */
 export function gzipSize(content) {
   return gzipSync(content, { level: 9 }).length
 }
 
+/** @param {number} bytes */
 export function formatKb(bytes) {
   return `${(bytes / KB).toFixed(1)} KB`
 }
 
-/** `assets/detail-B2x9Qa_c.js` → `detail`. */
+/**
+ * `assets/detail-B2x9Qa_c.js` → `detail`.
+ * @param {string} fileName
+ */
 export function nameWithoutHash(fileName) {
   return basename(fileName)
     .replace(/\.[^.]+$/, '')
     .replace(/-[\w-]{8}$/, '')
 }
 
-/** The entry chunks and every chunk they import statically (index.html preloads all of them). */
+/**
+ * The entry chunks and every chunk they import statically (index.html preloads all of them).
+ * @param {ChunkInfo[]} chunks
+ * @returns {ChunkInfo[]}
+ */
 export function entryClosure(chunks) {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  /** @type {Set<ChunkInfo>} */
   const seen = new Set()
   const queue = chunks.filter((chunk) => chunk.isEntry)
-  while (queue.length > 0) {
-    const chunk = queue.shift()
+  for (let chunk = queue.shift(); chunk; chunk = queue.shift()) {
     if (seen.has(chunk)) continue
     seen.add(chunk)
     for (const file of chunk.imports) {
@@ -60,8 +69,15 @@ export function entryClosure(chunks) {
   return [...seen]
 }
 
-const plural = (count, noun) => `${count} ${noun}${count === 1 ? '' : 's'}`
+const plural = (/** @type {number} */ count, /** @type {string} */ noun) =>
+  `${count} ${noun}${count === 1 ? '' : 's'}`
 
+/**
+ * @param {string} name
+ * @param {number | string} bytesOrValue
+ * @param {number} [budget]
+ * @returns {Figure}
+ */
 function figure(name, bytesOrValue, budget) {
   if (typeof bytesOrValue === 'number' && budget !== undefined) {
     return { name, value: formatKb(bytesOrValue), budget: formatKb(budget), ok: bytesOrValue <= budget }
@@ -70,6 +86,10 @@ function figure(name, bytesOrValue, budget) {
   return { name, value, budget: 'none', ok: true }
 }
 
+/**
+ * @param {ChunkInfo} chunk
+ * @param {string} root
+ */
 function chunkTitle(chunk, root) {
   const source = chunk.facadeModuleId ? ` (${relative(root, chunk.facadeModuleId)})` : ''
   return `${nameWithoutHash(chunk.fileName)}${source}`
@@ -85,6 +105,7 @@ export function bundleFigures(chunks, cssFiles, root) {
   const entry = entryClosure(chunks)
   const inEntry = new Set(entry)
   const entryCss = new Set(entry.flatMap((chunk) => chunk.css))
+  /** @type {<T>(items: T[], size: (item: T) => number) => number} */
   const sum = (items, size) => items.reduce((total, item) => total + size(item), 0)
 
   const figures = [
@@ -107,7 +128,8 @@ export function bundleFigures(chunks, cssFiles, root) {
       ok: count === 0,
     })
   }
-  const byTitle = (a, b) => chunkTitle(a, root).localeCompare(chunkTitle(b, root))
+  const byTitle = (/** @type {ChunkInfo} */ a, /** @type {ChunkInfo} */ b) =>
+    chunkTitle(a, root).localeCompare(chunkTitle(b, root))
   const lazy = chunks.filter((chunk) => !inEntry.has(chunk))
   for (const chunk of lazy.filter(isPageChunk).sort(byTitle)) {
     figures.push(
@@ -119,18 +141,20 @@ export function bundleFigures(chunks, cssFiles, root) {
       chunk.moduleIds.some((id) => library.module.test(id)),
     )
     const holds = libraries.length > 0 ? ` [${libraries.map((library) => library.name).join(', ')}]` : ''
-    figures.push(
-      figure(`lazy chunk ${nameWithoutHash(chunk.fileName)}${holds} gzip`, gzipSize(chunk.code)),
-    )
+    figures.push(figure(`lazy chunk ${nameWithoutHash(chunk.fileName)}${holds} gzip`, gzipSize(chunk.code)))
   }
   return figures
 }
 
-/** A page is a lazily loaded view; a lazily loaded script module is a library the page pulls in. */
+/**
+ * A page is a lazily loaded view; a lazily loaded script module is a library the page pulls in.
+ * @param {ChunkInfo} chunk
+ */
 export function isPageChunk(chunk) {
   return chunk.isDynamicEntry && /\.vue$/.test(chunk.facadeModuleId ?? '')
 }
 
+/** @param {Figure} figure */
 export function figureLine({ name, value, budget, ok }) {
   return `${name}: ${value} (budget: ${budget}, ${ok ? 'ok' : 'over'})`
 }

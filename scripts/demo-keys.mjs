@@ -7,7 +7,10 @@ import { fileURLToPath } from 'node:url'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const KEY_DIR = process.env.DEMO_KEY_DIR ?? join(root, '.demo-keys')
 
-/** The public key as one line: the marker lines run together with the base64 body. */
+/**
+ * The public key as one line: the marker lines run together with the base64 body.
+ * @param {string} pem
+ */
 export function pemToOneLine(pem) {
   return pem.replace(/\r?\n/g, '')
 }

@@ -3,12 +3,23 @@ import { spawn } from 'node:child_process'
 import { join } from 'node:path'
 import { localBin, ROOT, stopTree } from './proc.mjs'
 
+/**
+ * @typedef {{
+ *   url: string,
+ *   port: number,
+ *   child: import('node:child_process').ChildProcess,
+ *   stop: () => Promise<void>,
+ * }} DemoServerProcess
+ */
+
 const ADDRESS_LINE = /Solvane demo server: (http:\/\/\S+)/
 const START_TIMEOUT_MS = 60_000
 
 /**
  * Starts `demo-server/main.ts` on `port` (0: a free one), serving `dist` when given. Its output is passed
  * on to this process's output unless `quiet`. Resolves `{ url, port, child, stop }`.
+ * @param {{ port: number | string, dist?: string, env?: NodeJS.ProcessEnv, quiet?: boolean }} options
+ * @returns {Promise<DemoServerProcess>}
  */
 export function startDemoServerProcess({ port, dist, env = process.env, quiet = false }) {
   const args = [join(ROOT, 'demo-server', 'main.ts'), '--port', String(port)]
@@ -22,6 +33,7 @@ export function startDemoServerProcess({ port, dist, env = process.env, quiet = 
   child.stderr.on('data', (chunk) => process.stderr.write(chunk))
   return new Promise((resolve, reject) => {
     let pending = ''
+    /** @type {string | undefined} */
     let url
     const timer = setTimeout(() => {
       stopTree(child)
@@ -33,9 +45,10 @@ export function startDemoServerProcess({ port, dist, env = process.env, quiet = 
       pending += chunk.toString()
       const match = ADDRESS_LINE.exec(pending)
       if (!match) return
-      url = match[1]
+      const address = match[1] ?? ''
+      url = address
       clearTimeout(timer)
-      resolve({ url, port: Number(new URL(url).port), child, stop: () => stopTree(child) })
+      resolve({ url: address, port: Number(new URL(address).port), child, stop: () => stopTree(child) })
     })
     child.once('error', (error) => {
       clearTimeout(timer)

@@ -5,6 +5,7 @@ import { delimiter, join } from 'node:path'
 
 export const CHROMIUM_PACKAGES = ['chromium', 'fonts-noto-cjk']
 
+/** @param {string} name */
 function findOnPath(name) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     const file = dir && join(dir, name)
@@ -20,6 +21,7 @@ function existingChromium() {
   return findOnPath('chromium') ?? findOnPath('chromium-browser')
 }
 
+/** @param {string[]} args */
 function aptGet(args) {
   const result = spawnSync('apt-get', args, {
     stdio: 'inherit',

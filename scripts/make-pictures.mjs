@@ -7,11 +7,14 @@ import { dirname, join } from 'node:path'
 import { chromiumArgs, chromiumPath } from './chromium.mjs'
 import { ROOT } from './proc.mjs'
 
-const TILE = 'tile'
-const ROUND = 'round'
-const BARE = 'bare'
+const TILE = /** @type {const} */ ('tile')
+const ROUND = /** @type {const} */ ('round')
+const BARE = /** @type {const} */ ('bare')
+
+/** @typedef {'tile' | 'round' | 'bare' | 'empty'} PictureStyle */
 
 // path under src/static/images: [glyph, colour, style, size in px]
+/** @type {Record<string, [glyph: string, colour: string, style: PictureStyle, size?: number]>} */
 export const PICTURES = {
   'application/address_book.png': ['contact', '#3e8cf7', TILE],
   'application/announcement.png': ['bullhorn-o', '#ff9f2e', TILE],
@@ -94,6 +97,7 @@ export const PICTURES = {
 }
 
 // drawing in scripts/pictures → [path under src/static/images, size in px]
+/** @type {Record<string, [path: string, size: number]>} */
 export const DRAWINGS = {
   'logo.svg': ['logo.png', 160],
   'username.svg': ['icon/username.png', 48],
@@ -116,12 +120,25 @@ export const DRAWINGS = {
 
 function glyphCodes() {
   const css = readFileSync(join(ROOT, 'node_modules/vant/es/icon/index.css'), 'utf8')
+  /** @type {Record<string, string>} */
   const codes = {}
-  for (const m of css.matchAll(/\.van-icon-([a-z0-9-]+):before\{content:"([^"]+)"\}/g)) codes[m[1]] = m[2]
-  const font = css.match(/@font-face\{[^}]*\}/)[0]
+  for (const [, name = '', code = ''] of css.matchAll(
+    /\.van-icon-([a-z0-9-]+):before\{content:"([^"]+)"\}/g,
+  )) {
+    codes[name] = code
+  }
+  const font = css.match(/@font-face\{[^}]*\}/)?.[0]
+  if (!font) throw new Error('no vant-icon font face')
   return { codes, font }
 }
 
+/**
+ * @param {string} font
+ * @param {string} code
+ * @param {string} colour
+ * @param {PictureStyle} style
+ * @param {number} size
+ */
 function pictureHtml(font, code, colour, style, size) {
   const glyph = `<i style="font-family:vant-icon;font-style:normal">&#x${code.slice(1)};</i>`
   const boxes = {
@@ -140,8 +157,9 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
   const page = await browser.newPage({ deviceScaleFactor: 1 })
   for (const [path, [glyph, colour, style, size = 96]] of Object.entries(PICTURES)) {
-    if (!codes[glyph]) throw new Error(`no glyph ${glyph}`)
-    await page.setContent(pictureHtml(font, codes[glyph], colour, style, size))
+    const code = codes[glyph]
+    if (!code) throw new Error(`no glyph ${glyph}`)
+    await page.setContent(pictureHtml(font, code, colour, style, size))
     await page.evaluate(() => document.fonts.ready)
     const file = join(ROOT, 'src/static/images', path)
     mkdirSync(dirname(file), { recursive: true })

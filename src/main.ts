@@ -5,10 +5,12 @@ import '@/static/styles/base.css'
 import '@/static/styles/icons.css'
 import App from './App.vue'
 import { store } from '@/store'
+import { auth } from '@/store/module/user'
 import { installRouter } from '@/platform/router'
+import { exposeForTests } from '@/platform/testHooks'
 import { setupRouter } from '@/router'
 import { installPageFunctions } from '@/utils/pageFunctions'
-import { onLaunch } from '@/utils/launch'
+import { onLaunch } from '@/launch'
 
 // Diagnostic output stays out of the shipped app.
 if (import.meta.env.PROD) console.log = () => undefined
@@ -16,17 +18,11 @@ if (import.meta.env.PROD) console.log = () => undefined
 const router = setupRouter()
 const app = createApp(App)
 installRouter(app, router)
-installPageFunctions(app)
+installPageFunctions(app, { $auth: auth })
 app.use(store)
 app.mount('#app')
 
-declare global {
-  interface Window {
-    __solvane?: { router: typeof router }
-  }
-}
-// End-to-end tests drive navigation through this handle.
-window.__solvane = { router }
+exposeForTests('__solvane', { router })
 
 void router.launch().catch(() => undefined)
 onLaunch()

@@ -96,7 +96,7 @@ interface Sent {
 
 function sentRequest() {
   expect(httpRequest).toHaveBeenCalledTimes(1)
-  return vi.mocked(httpRequest).mock.calls[0][0]
+  return vi.mocked(httpRequest).mock.calls[0]![0]
 }
 
 const NAV = { quick: [1], nav: [1, 12], common: [2] }
@@ -587,10 +587,10 @@ describe.each(Object.keys(API_TABLES) as ApiModuleName[])('%s', (moduleName) => 
 
   it.each(Object.keys(table))('%s calls its own path', async (name) => {
     const spec = table[name]
-    await sampleCall(spec, module[name] as (...args: unknown[]) => Promise<unknown>)
+    await sampleCall(spec!, module[name] as (...args: unknown[]) => Promise<unknown>)
     const url = sentRequest().url
-    expect(url.startsWith(`${BASE}${spec.path}`)).toBe(true)
-    if (spec.idKey) expect(url).toMatch(/\/7(\?|$)/)
+    expect(url.startsWith(`${BASE}${spec!.path}`)).toBe(true)
+    if (spec!.idKey) expect(url).toMatch(/\/7(\?|$)/)
   })
 })
 

@@ -108,7 +108,7 @@ describe('dragSortMixin', () => {
     await dragTo(0, 3 * STEP + 50, 50)
 
     expect(handleSort).toHaveBeenCalledTimes(1)
-    expect(names(handleSort.mock.calls[0][0])).toBe('DBCAE')
+    expect(names(handleSort.mock.calls[0]![0])).toBe('DBCAE')
     expect(names(before)).toBe('ABCDE')
     await nextTick()
     expect([0, 1, 2, 3, 4].map((index) => tile(index).textContent).join('')).toBe('DBCAE')
@@ -181,7 +181,7 @@ describe('dragSortMixin', () => {
     await nextTick()
 
     await dragTo(1, STEP + 50, 50)
-    expect(names(handleSort.mock.calls[0][0])).toBe('ABCDE')
+    expect(names(handleSort.mock.calls[0]![0])).toBe('ABCDE')
   })
 
   it('measures the tiles again when the list grows', async () => {
@@ -194,6 +194,6 @@ describe('dragSortMixin', () => {
     await nextTick()
     await dragTo(0, 4 * STEP + 50, 50)
 
-    expect(names(handleSort.mock.calls[0][0])).toBe('EBCDA')
+    expect(names(handleSort.mock.calls[0]![0])).toBe('EBCDA')
   })
 })

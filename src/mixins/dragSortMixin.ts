@@ -84,7 +84,9 @@ export function findBoundaryIndex(boundaries: readonly DragBoundary[], x: number
 export function swapEntries<T>(list: readonly T[], from: number, to: number): T[] {
   const copy = deepCopy([...list])
   const moved = copy[from]
-  copy[from] = copy[to]
+  const other = copy[to]
+  if (moved === undefined || other === undefined) return copy
+  copy[from] = other
   copy[to] = moved
   return copy
 }
@@ -118,9 +120,10 @@ export function dragSortMixin<T>(options: DragSortOptions<T>): DragSortMixin<T> 
   function root(): ParentNode {
     const given = options.container ? toValue(options.container) : null
     if (given) return given
-    const element = instance?.proxy?.$el as unknown
-    // A fragment root has a text node as $el; the document is the fallback then.
-    return element instanceof Element ? element : document
+    const element = instance?.proxy?.$el as Node | null | undefined
+    if (element instanceof Element) return element
+    // A fragment root has a text node as $el; its document is the fallback then.
+    return element?.ownerDocument ?? new DocumentFragment()
   }
 
   function getAllBoundary(): void {

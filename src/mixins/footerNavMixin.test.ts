@@ -82,7 +82,7 @@ describe('footerNavMixin', () => {
     useBaseStore().SET_BACKLOG_TOTAL(total)
     await nextTick()
 
-    expect(footer.mixinFooterNav.value[2].badge).toBe(badge)
+    expect(footer.mixinFooterNav.value[2]!.badge).toBe(badge)
   })
 
   it('sets the badge on the only tab of a footer holding just the application tab', async () => {
@@ -91,7 +91,7 @@ describe('footerNavMixin', () => {
     const footer = mountFooter('pages/application/index')
 
     expect(footer.msgTabIndex.value).toBe(0)
-    expect(footer.mixinFooterNav.value[0].badge).toBe(7)
+    expect(footer.mixinFooterNav.value[0]!.badge).toBe(7)
     expect(footer.footerIndex.value).toBe(0)
   })
 
@@ -108,6 +108,6 @@ describe('footerNavMixin', () => {
     expect(footer.mixinFooterNav.value.map((item) => item.typeNum)).toEqual([1, 7, 12])
     expect(footer.footerIndex.value).toBe(1)
     expect(footer.showTabbar.value).toBe(true)
-    expect(footer.mixinFooterNav.value[2].badge).toBe(3)
+    expect(footer.mixinFooterNav.value[2]!.badge).toBe(3)
   })
 })

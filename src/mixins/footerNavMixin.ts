@@ -60,9 +60,8 @@ export function footerNavMixin(options: FooterNavOptions = {}): FooterNav {
 
   // The tab items are the store's own records, so every page shows the same badge.
   function setBadge(): void {
-    const index = msgTabIndex.value
-    if (index < 0) return
-    mixinFooterNav.value[index].badge = badgeText(backlogTotal.value)
+    const item = mixinFooterNav.value[msgTabIndex.value]
+    if (item) item.badge = badgeText(backlogTotal.value)
   }
 
   function setCurrentTab(): void {

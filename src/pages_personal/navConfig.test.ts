@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { GetNavConfig, SetNavConfig } from '@/api/fieldConfigApi'
-import { mountAsPage, type MountedPage } from '@/pages/login/pageHarness'
+import { mountAsPage, type MountedPage } from '@/test-support/pageHarness'
 import { useUserStore } from '@/store/module/user'
 import { chosenLabels, offeredSections, saveChoice, tapTile } from '@/test-support/navChoiceTiles'
 import NavConfig from './navConfig.vue'

@@ -103,7 +103,7 @@ describe('httpRequest failures', () => {
     const pending = httpRequest({ url: '/api/x', timeout: 500 })
     const outcome = expect(pending).rejects.toMatchObject({ kind: 'timeout' })
     await vi.advanceTimersByTimeAsync(499)
-    expect(fetchMock.mock.calls[0][1].signal?.aborted).toBe(false)
+    expect(fetchMock.mock.calls[0]![1].signal?.aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     await outcome
   })

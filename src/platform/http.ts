@@ -80,7 +80,7 @@ function encodeFields(data: unknown): URLSearchParams {
 function appendQuery(url: string, data: unknown): string {
   const query = encodeFields(data).toString()
   if (!query) return url
-  const [base, hash] = url.split('#', 2)
+  const [base = '', hash] = url.split('#', 2)
   const joined = base + (base.includes('?') ? '&' : '?') + query
   return hash === undefined ? joined : `${joined}#${hash}`
 }
@@ -88,7 +88,7 @@ function appendQuery(url: string, data: unknown): string {
 function encodeBody(data: unknown, header: Record<string, string>): Body | undefined {
   if (data === undefined) return undefined
   const typeName = findHeaderName(header, 'Content-Type')
-  if (typeName && header[typeName].toLowerCase().includes(FORM_CONTENT_TYPE)) {
+  if (typeName && header[typeName]?.toLowerCase().includes(FORM_CONTENT_TYPE)) {
     return encodeFields(data).toString()
   }
   if (isRecordOrList(data)) {
@@ -256,7 +256,7 @@ export async function saveAndOpenFile(blob: Blob, fileName: string): Promise<voi
 function cookieNames(): string[] {
   return document.cookie
     .split(';')
-    .map((part) => part.split('=')[0].trim())
+    .map((part) => (part.split('=', 1)[0] ?? '').trim())
     .filter(Boolean)
 }
 

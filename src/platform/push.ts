@@ -1,5 +1,6 @@
 // Web stand-in of the push client: a stable client id, message delivery and local notifications.
 import { storage } from './storage'
+import { exposeForTests } from './testHooks'
 
 export interface PushMessage {
   title?: string
@@ -19,12 +20,6 @@ export interface LocalNotificationOptions {
 }
 
 export type PushListener = (msg: PushMessage) => void
-
-declare global {
-  interface Window {
-    __solvanePush?: { deliver: (msg: PushMessage) => void }
-  }
-}
 
 const CLIENT_ID_KEY = '__push_client_id'
 const NOTIFICATION_TAG = 'solvane'
@@ -128,6 +123,4 @@ export function playSound(src: string): void {
   }
 }
 
-if (typeof window !== 'undefined') {
-  window.__solvanePush = { deliver: deliverPushMessage }
-}
+exposeForTests('__solvanePush', { deliver: deliverPushMessage })

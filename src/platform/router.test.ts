@@ -169,7 +169,7 @@ describe('router', () => {
 
     await expect(navigation).rejects.toThrow(message)
     expect(errors).toHaveLength(1)
-    expect(errors[0].message).toContain(message)
+    expect(errors[0]!.message).toContain(message)
     expect(openRoutes()).toEqual(['home'])
     expect(calls).toHaveLength(guardCalls)
   })

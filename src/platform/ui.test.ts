@@ -26,7 +26,7 @@ describe('ui', () => {
     await settle()
     const masks = visible('.van-toast.qz-loading')
     expect(masks).toHaveLength(1)
-    expect(masks[0].textContent).toContain('正在加载..')
+    expect(masks[0]!.textContent).toContain('正在加载..')
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
 
     hideLoading()
@@ -38,7 +38,7 @@ describe('ui', () => {
     const picked = showActionSheet({ itemList: ['编辑', '删除'] })
     await settle()
     const items = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
-    items[1].click()
+    items[1]!.click()
     await expect(picked).resolves.toBe(1)
 
     const cancelled = showActionSheet({ itemList: ['编辑'], cancelText: '关闭' })

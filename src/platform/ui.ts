@@ -1,10 +1,5 @@
 // Toasts, loading mask, dialogs, action sheet and image preview on the Vant control kit.
-import {
-  allowMultipleToast,
-  showConfirmDialog,
-  showLoadingToast,
-  showToast as showVantToast,
-} from 'vant'
+import { allowMultipleToast, showConfirmDialog, showLoadingToast, showToast as showVantToast } from 'vant'
 import './ui/vant-styles'
 import ActionSheetPopup from './ui/ActionSheetPopup.vue'
 import InputDialog from './ui/InputDialog.vue'

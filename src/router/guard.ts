@@ -1,15 +1,7 @@
 // The login guard: decides, before every navigation, whether it may go on.
-import { HOME_PAGE, LOGIN_PAGE } from './routes'
+import { HOME_PAGE, LOGIN_PAGE, WHITE_LIST } from '@/utils/routePaths'
 
-export const WHITE_LIST: readonly string[] = [
-  '/pages/login/index',
-  '/pages/login/self',
-  '/pages/login/choose',
-  '/pages_oauth/login/sms',
-  '/pages_oauth/login/setPwd',
-  '/pages_law/service',
-  '/pages_law/privacy',
-]
+export { WHITE_LIST }
 
 const COMPANY_SIGN_IN = '/pages/login/self'
 

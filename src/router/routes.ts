@@ -1,5 +1,6 @@
 // The page table, in its fixed order; the first page is the entry page.
 import type { WindowStyle } from '@/platform/pages'
+import { HOME_PAGE, LOGIN_PAGE } from '@/utils/routePaths'
 
 export interface RouteEntry {
   path: string
@@ -169,8 +170,7 @@ export const PATHS_WITHOUT_PAGE: readonly string[] = [
   '/pages_oauth/login/setPwd',
 ]
 
-export const HOME_PAGE = '/pages/home/index'
-export const LOGIN_PAGE = '/pages/login/index'
+export { HOME_PAGE, LOGIN_PAGE }
 
 export const APP_SETTINGS = Object.freeze({
   entryPage: 'pages/home/index',

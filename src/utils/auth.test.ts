@@ -1,7 +1,4 @@
-import { auth, hasPermission } from './auth'
-
-const state = vi.hoisted(() => ({ authData: null as Record<string, unknown> | null }))
-vi.mock('@/store/module/user', () => ({ useUserStore: () => state }))
+import { hasPermission } from './auth'
 
 const tree = {
   crm: {
@@ -48,17 +45,5 @@ describe('hasPermission', () => {
     const copy = structuredClone(tree)
     hasPermission(tree, 'crm.customer.save.deeper')
     expect(tree).toEqual(copy)
-  })
-})
-
-describe('auth', () => {
-  it('checks the tree of the user store', () => {
-    state.authData = null
-    expect(auth('crm.customer.save')).toBe(false)
-    state.authData = tree
-    expect(auth('crm.customer.save')).toBe(true)
-    state.authData = {}
-    expect(auth('crm')).toBe(false)
-    expect(auth()).toBe(true)
   })
 })

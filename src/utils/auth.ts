@@ -1,5 +1,4 @@
-// The permission check behind `$auth`: walks the signed-in user's permission tree.
-import { useUserStore } from '@/store/module/user'
+// The permission check behind `$auth`: walks a permission tree.
 import { isRecord } from './lib'
 
 /** True when the dotted key names a granted entry of the tree; the tree is only read. */
@@ -15,9 +14,3 @@ export function hasPermission(tree: unknown, path: string | null | undefined): b
   }
   return true
 }
-
-export function auth(path?: string | null): boolean {
-  return hasPermission(useUserStore().authData, path)
-}
-
-export const $auth = auth

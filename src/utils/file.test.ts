@@ -232,7 +232,7 @@ describe('FileUploader', () => {
     pickWith([photo])
     const picked = await choosing
     expect(picked).toMatchObject([{ name: 'photo.png', file: photo }])
-    expect(uploader.filePathList).toEqual([uploader.fileList[0].path])
+    expect(uploader.filePathList).toEqual([uploader.fileList[0]!.path])
     expect(uploadFile).not.toHaveBeenCalled()
   })
 
@@ -266,7 +266,7 @@ describe('FileUploader', () => {
     await expect(choosing).rejects.toBe('批量上传失败')
     expect(toast).toHaveBeenCalledWith(text)
     expect(hideLoading).toHaveBeenCalled()
-    await expect(uploader.uploadOne(uploader.filePathList[0])).rejects.toBe(text)
+    await expect(uploader.uploadOne(uploader.filePathList[0]!)).rejects.toBe(text)
   })
 
   it('uploads every picked path at once and keeps their order', async () => {
@@ -274,7 +274,7 @@ describe('FileUploader', () => {
     const choosing = uploader.choose()
     pickWith([photo])
     await choosing
-    uploader.fileList.push({ ...uploader.fileList[0], path: 'blob:second', name: 'second.png' })
+    uploader.fileList.push({ ...uploader.fileList[0]!, path: 'blob:second', name: 'second.png' })
     uploader.filePathList.push('blob:second')
     let answerFirst: (value: ReturnType<typeof uploadAnswer>) => void = () => undefined
     vi.mocked(uploadFile)

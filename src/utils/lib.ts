@@ -87,7 +87,7 @@ const EXPONENT_FORM = /^([+-]?)(\d*)(?:\.(\d*))?e([+-]?\d+)$/i
 function expandExponent(text: string): string {
   const match = EXPONENT_FORM.exec(text)
   if (!match) return text
-  const [, sign, whole, fraction = '', exponentText] = match
+  const [, sign, whole = '', fraction = '', exponentText] = match
   const digits = (whole + fraction).replace(/^0+(?=\d)/, '')
   const exponent = Number(exponentText)
   // Beyond the range of doubles the digits mean nothing; do not build huge texts from typed input.
@@ -175,7 +175,7 @@ export function splitNumber(value: unknown, empty = '--'): string | number {
   if (!Number.isFinite(amount)) return empty
   const fixed = amount.toFixed(2)
   if (amount < 1000 || fixed.includes('e')) return fixed
-  const [whole, fraction] = fixed.split('.')
+  const [whole = '', fraction = ''] = fixed.split('.')
   return `${groupThousands(whole)}.${fraction}`
 }
 
@@ -259,9 +259,10 @@ function randomBytes(count: number): Uint8Array {
  */
 export function guid(): string {
   const bytes = randomBytes(16)
-  bytes[6] = (bytes[6] & 0x0f) | 0x40
-  bytes[8] = (bytes[8] & 0x3f) | 0x80
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
-  const leadingLetter = (10 + (bytes[0] % 6)).toString(16)
+  const byte = (index: number): number => bytes[index] ?? 0
+  bytes[6] = (byte(6) & 0x0f) | 0x40
+  bytes[8] = (byte(8) & 0x3f) | 0x80
+  const hex = Array.from(bytes, (value) => value.toString(16).padStart(2, '0')).join('')
+  const leadingLetter = (10 + (byte(0) % 6)).toString(16)
   return leadingLetter + hex.slice(1)
 }

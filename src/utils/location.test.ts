@@ -24,7 +24,7 @@ function answer(data: unknown): HttpResponse {
 }
 
 function sentUrl(call = 0): URL {
-  const options = request.mock.calls[call][0]
+  const options = request.mock.calls[call]![0]
   expect(options.method).toBe('GET')
   return new URL(options.url)
 }

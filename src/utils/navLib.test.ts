@@ -40,7 +40,7 @@ describe('tables', () => {
   it('cannot be changed by a page', () => {
     expect(() => (quickListLib as unknown[]).push({})).toThrow()
     expect(() => {
-      ;(quickListLib[0].query as Record<string, string>).type = 'x'
+      ;(quickListLib[0]!.query as Record<string, string>).type = 'x'
     }).toThrow()
     expect(() => (navLibList as unknown[]).push({})).toThrow()
   })

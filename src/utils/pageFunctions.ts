@@ -7,14 +7,12 @@ import { STATIC_URL_FN } from '@/config'
 import { toast } from './toast'
 import { isEmpty, guid } from './lib'
 import { clearStorage } from './clearStorage'
-import { auth } from './auth'
 
 export const $toast = toast
 export const $isEmpty = isEmpty
 export const $guid = guid
 export const $static = STATIC_URL_FN
 export const $clearStorage = clearStorage
-export const $auth = auth
 
 /**
  * Marks the page below the top one for reload and, unless `back` is false, goes back to it
@@ -22,7 +20,8 @@ export const $auth = auth
  */
 export function $refreshAndToPrev(_page?: unknown, back = true): void {
   const pages = getCurrentPages()
-  if (pages.length >= 2) pages[pages.length - 2].state.refreshPage = true
+  const previous = pages[pages.length - 2]
+  if (previous) previous.state.refreshPage = true
   if (!back) return
   void nextTick(() =>
     getRouter()
@@ -37,15 +36,20 @@ export const pageFunctions = {
   $guid,
   $static,
   $clearStorage,
-  $auth,
   $refreshAndToPrev,
 }
 
-export function installPageFunctions(app: App): void {
-  Object.assign(app.config.globalProperties, pageFunctions)
+/** The functions that need the app's state, given by the app's entry. */
+export interface StatePageFunctions {
+  /** Whether the signed-in user holds the dotted permission key; an empty key always passes. */
+  $auth: (path?: string | null) => boolean
 }
 
-type PageFunctions = typeof pageFunctions
+export function installPageFunctions(app: App, withState: StatePageFunctions): void {
+  Object.assign(app.config.globalProperties, pageFunctions, withState)
+}
+
+type PageFunctions = typeof pageFunctions & StatePageFunctions
 
 declare module 'vue' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type

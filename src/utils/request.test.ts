@@ -96,9 +96,9 @@ describe('loading mask and open calls', () => {
     expect(showLoading).toHaveBeenCalledTimes(1)
     expect(showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
 
-    await calls[1].answer({ code: 0, data: 1 })
+    await calls[1]!.answer({ code: 0, data: 1 })
     expect(maskShown).toBe(true)
-    await calls[0].answer({ code: 0, data: 2 })
+    await calls[0]!.answer({ code: 0, data: 2 })
     expect(maskShown).toBe(false)
   })
 
@@ -107,9 +107,9 @@ describe('loading mask and open calls', () => {
     start()
     expect(showLoading).not.toHaveBeenCalled()
 
-    await calls[1].answer({ code: 0 })
+    await calls[1]!.answer({ code: 0 })
     expect(hideLoading).not.toHaveBeenCalled()
-    await calls[0].answer({ code: 0 })
+    await calls[0]!.answer({ code: 0 })
     expect(hideLoading).toHaveBeenCalled()
   })
 
@@ -128,10 +128,10 @@ describe('loading mask and open calls', () => {
     stored.set('token', 'tok-2')
     start()
     expect(showLoading).toHaveBeenCalledTimes(2)
-    await calls[0].answer({ code: 0 })
-    await calls[1].answer({ code: 0 })
+    await calls[0]!.answer({ code: 0 })
+    await calls[1]!.answer({ code: 0 })
     expect(maskShown).toBe(true)
-    await calls[2].answer({ code: 0 })
+    await calls[2]!.answer({ code: 0 })
     expect(maskShown).toBe(false)
 
     start()
@@ -154,7 +154,7 @@ describe('headers and URL', () => {
     ],
   ])('%s', (_name, options, header) => {
     start({ data: { a: 1 }, ...options })
-    expect(calls[0].options).toEqual({
+    expect(calls[0]!.options).toEqual({
       url: `${BASE}adminUser/queryLoginUser`,
       method: 'POST',
       data: { a: 1 },
@@ -171,13 +171,13 @@ describe('headers and URL', () => {
     if (appid === undefined) stored.delete('appid')
     else stored.set('appid', appid)
     start()
-    expect(calls[0].options.header).toEqual({ 'Admin-Token': 'tok-1' })
+    expect(calls[0]!.options.header).toEqual({ 'Admin-Token': 'tok-1' })
   })
 
   it('sends a sign-in call without token and without Admin-Token', () => {
     stored.delete('token')
     start({ url: 'login', requiredAuth: false })
-    expect(calls[0].options.header).toEqual({ k: 'company-9' })
+    expect(calls[0]!.options.header).toEqual({ k: 'company-9' })
     expect(router.reLaunch).not.toHaveBeenCalled()
   })
 
@@ -191,8 +191,8 @@ describe('headers and URL', () => {
     ['on another port goes without them', 'https://crm.example.com:8443/api/x', {}],
   ])('an absolute URL %s', (_name, url, header) => {
     start({ url })
-    expect(calls[0].options.url).toBe(url)
-    expect(calls[0].options.header).toEqual(header)
+    expect(calls[0]!.options.url).toBe(url)
+    expect(calls[0]!.options.header).toEqual(header)
   })
 })
 
@@ -204,17 +204,17 @@ describe('answers', () => {
     ['an HTTP error status with code 0', { code: 0, data: 'x' }, 500, 'x'],
   ])('%s resolves', async (_name, body, status, expected) => {
     const call = start()
-    await calls[0].answer(body, status)
+    await calls[0]!.answer(body, status)
     expect(call).toEqual({ settled: true, value: expected })
     expect(toasts()).toEqual([])
   })
 
   it('resolves an arraybuffer call with the whole response, whatever its body says', async () => {
     const call = start({ responseType: 'arraybuffer' })
-    await calls[0].answer({ code: 302 })
+    await calls[0]!.answer({ code: 302 })
     expect(call.value).toEqual({ statusCode: 200, header: {}, data: { code: 302 } })
     expect(router.reLaunch).not.toHaveBeenCalled()
-    expect(calls[0].options.responseType).toBe('arraybuffer')
+    expect(calls[0]!.options.responseType).toBe('arraybuffer')
   })
 
   it.each<[string, unknown, string]>([
@@ -224,7 +224,7 @@ describe('answers', () => {
     ['a text page from a proxy', '<html>502 Bad Gateway</html>', REQUEST_FAILED_TEXT],
   ])('%s toasts as plain text and rejects with it', async (_name, body, text) => {
     const call = start()
-    await calls[0].answer(body)
+    await calls[0]!.answer(body)
     expect(call).toEqual({ settled: true, error: text })
     expect(appShell.nativeToast).toHaveBeenCalledWith(text, { duration: 'short' })
   })
@@ -240,7 +240,7 @@ describe('lost login', () => {
   ])('with %s relaunches sign-in at once and toasts 500 ms later', async (_name, extra, text) => {
     vi.useFakeTimers()
     const call = start()
-    await calls[0].answer({ code: 302, extra, extraTime: '2024-05-01 10:00' })
+    await calls[0]!.answer({ code: 302, extra, extraTime: '2024-05-01 10:00' })
 
     expect(call).toEqual({ settled: true, error: LOGIN_LOST_TEXT })
     expect(router.reLaunch).toHaveBeenCalledWith(LOGIN)
@@ -253,7 +253,7 @@ describe('lost login', () => {
   it('survives a relaunch that fails', async () => {
     router.reLaunch.mockRejectedValue(new Error('busy'))
     const call = start()
-    await calls[0].answer({ code: 302 })
+    await calls[0]!.answer({ code: 302 })
     expect(call.error).toBe(LOGIN_LOST_TEXT)
   })
 })
@@ -264,9 +264,9 @@ describe('transport failures', () => {
     const first = start()
     const second = start()
     vi.advanceTimersByTime(5000)
-    await calls[0].fail('timeout')
+    await calls[0]!.fail('timeout')
     vi.advanceTimersByTime(2000)
-    await calls[1].fail('timeout')
+    await calls[1]!.fail('timeout')
 
     expect(toasts()).toEqual([NETWORK_ERROR_TEXT])
     expect(first.error).toEqual({ errMsg: 'request:fail timeout', kind: 'timeout' })
@@ -277,14 +277,14 @@ describe('transport failures', () => {
   it('toasts again for a later failure, but not for one right after', async () => {
     vi.useFakeTimers()
     start()
-    await calls[0].fail()
+    await calls[0]!.fail()
     start()
-    await calls[1].fail()
+    await calls[1]!.fail()
     expect(toasts()).toHaveLength(1)
 
     vi.advanceTimersByTime(1000)
     start()
-    await calls[2].fail()
+    await calls[2]!.fail()
     expect(toasts()).toEqual([NETWORK_ERROR_TEXT, NETWORK_ERROR_TEXT])
   })
 
@@ -292,17 +292,17 @@ describe('transport failures', () => {
     vi.useFakeTimers()
     start({ hideLoading: true })
     start()
-    await calls[1].fail('timeout')
+    await calls[1]!.fail('timeout')
     vi.advanceTimersByTime(3000)
     start()
-    await calls[2].fail('timeout')
+    await calls[2]!.fail('timeout')
 
     expect(toasts()).toEqual([NETWORK_ERROR_TEXT, NETWORK_ERROR_TEXT])
   })
 
   it('stays silent for calls without the mask', async () => {
     const call = start({ hideLoading: true })
-    await calls[0].fail()
+    await calls[0]!.fail()
     expect(call.error).toEqual({ errMsg: 'request:fail network', kind: 'network' })
     expect(toasts()).toEqual([])
   })

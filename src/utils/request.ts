@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage'
 import { appAddress } from '@/platform/origin'
 import { getRouter } from '@/platform/router'
 import { BASE_URL_FN } from '@/config'
-import { LOGIN_PAGE } from '@/router/routes'
+import { LOGIN_PAGE } from './routePaths'
 import { toast } from './toast'
 import { isRecord } from './lib'
 

@@ -66,7 +66,7 @@ describe('AddComment', () => {
       replay: alice,
     })
     await box.trigger('keypress', { key: 'Enter' })
-    const [sent] = bar.emitted<[string]>('submit')![0]
+    const [sent] = bar.emitted<[string]>('submit')![0]!
     expect(sent).not.toMatch(/<script|onerror/)
     expect(sent).toContain('&lt;script&gt;')
     expect(lastInput(bar)).toBe('')

@@ -43,7 +43,7 @@ const sheetShown = (filter: Filter) => {
 }
 
 async function openBarTab(filter: Filter, index: number) {
-  await filter.findAll('.qz-base-filter__tab')[index].trigger('click')
+  await filter.findAll('.qz-base-filter__tab')[index]!.trigger('click')
   await nextTick()
 }
 
@@ -65,7 +65,7 @@ describe('QzBaseFilter', () => {
     const list = tabs()
     const filter = mountFilter(list)
     await openBarTab(filter, 0)
-    await optionRows(filter)[2].trigger('click')
+    await optionRows(filter)[2]!.trigger('click')
     await nextTick()
 
     const [tab, index, all, close] = filter.emitted('filter')![0] as [
@@ -84,18 +84,18 @@ describe('QzBaseFilter', () => {
   it('keeps the sheet open for an option that leads further until the host closes it', async () => {
     const filter = mountFilter()
     await openBarTab(filter, 0)
-    await filter.findAll('.qz-base-filter__head')[1].trigger('click')
+    await filter.findAll('.qz-base-filter__head')[1]!.trigger('click')
     const pick = optionRows(filter)[1]
-    expect(pick.find('.qz-arrow-right').exists()).toBe(true)
+    expect(pick!.find('.qz-arrow-right').exists()).toBe(true)
 
-    await pick.trigger('click')
+    await pick!.trigger('click')
     await nextTick()
     const args = filter.emitted('filter')![0]
-    expect(args[1]).toBe(1)
+    expect(args![1]).toBe(1)
     expect(sheetShown(filter)).toBe(true)
-    expect(optionRows(filter)[1].find('.qz-check').exists()).toBe(false)
+    expect(optionRows(filter)[1]!.find('.qz-check').exists()).toBe(false)
 
-    ;(args[3] as () => void)()
+    ;(args![3] as () => void)()
     await nextTick()
     expect(sheetShown(filter)).toBe(false)
   })
@@ -122,10 +122,10 @@ describe('QzBaseFilter', () => {
   it('drops choices the host did not take over when its tabs change', async () => {
     const filter = mountFilter()
     await openBarTab(filter, 0)
-    await optionRows(filter)[2].trigger('click')
+    await optionRows(filter)[2]!.trigger('click')
 
     const changed = tabs()
-    changed[1].value = 1
+    changed[1]!.value = 1
     await filter.setProps({ tabs: changed })
     expect(captions(filter)).toEqual(['未开始', '我的'])
   })

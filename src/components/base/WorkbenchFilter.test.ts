@@ -35,7 +35,7 @@ function answer(guid: string, data: Record<string, unknown>) {
 }
 
 async function showTimeTab(filter: Filter) {
-  await filter.findAll('.workbench-filter__tab')[1].trigger('click')
+  await filter.findAll('.workbench-filter__tab')[1]!.trigger('click')
 }
 
 async function chooseRange(filter: Filter, label: string) {

@@ -32,13 +32,13 @@ describe('base filter tabs', () => {
     ['an empty value', '', '状态'],
     ['a value without option', 9, '状态'],
   ])('captions %s', (_name, value, caption) => {
-    expect(buildWorkingTabs([statusTab(value)])[0].tabLabel).toBe(caption)
+    expect(buildWorkingTabs([statusTab(value)])[0]!.tabLabel).toBe(caption)
   })
 
   it('works on a copy the host never sees change', () => {
     const tabs = [statusTab()]
     const working = buildWorkingTabs(tabs)
-    working[0].options[0].label = '改过'
+    working[0]!.options[0]!.label = '改过'
     applyDefaults(working, { status: 1 })
 
     expect(tabs[0]).toEqual(statusTab())

@@ -33,7 +33,7 @@ describe('CommentList', () => {
     expect(head.text()).toContain('张三')
     expect(head.find('.comment-list__time').text()).toBe('12-31 18:30')
     expect(list.find('.comment-list__reply').text()).toBe('李四回复张三：收到03-05 09:07')
-    expect(list.findAll('.comment-list__item')[1].find('.comment-list__time').text()).toBe('')
+    expect(list.findAll('.comment-list__item')[1]!.find('.comment-list__time').text()).toBe('')
   })
 
   it('draws comment texts as text, never as markup', () => {
@@ -52,7 +52,7 @@ describe('CommentList', () => {
   it('emits choose for the tapped comment only, a reply not bubbling to its root', async () => {
     const list = mountList()
     await list.find('.comment-list__reply').trigger('click')
-    await list.findAll('.comment-list__item')[0].trigger('click')
+    await list.findAll('.comment-list__item')[0]!.trigger('click')
     expect(list.emitted<[CommentRecord, Event]>('choose')!.map(([comment]) => comment.commentId)).toEqual([
       11, 1,
     ])

@@ -30,7 +30,7 @@ describe('ListTabHeader', () => {
 
   it('emits input and change with the shown tab on a tap, and search from its button', async () => {
     const header = mount(ListTabHeader, { props: { navList: tabs } })
-    await header.findAll('.list-tab-header__tab')[1].trigger('click')
+    await header.findAll('.list-tab-header__tab')[1]!.trigger('click')
     expect(header.emitted('input')).toEqual([[1]])
     expect(header.emitted('change')).toEqual([[{ index: 1, item: tabs[1] }]])
     await header.find('[aria-label="搜索"]').trigger('click')

@@ -23,7 +23,7 @@ describe('QzActionSheet', () => {
   it('hands the tapped row and a close function to the host and stays open', async () => {
     const list = [{ label: '编辑' }, { label: '删除' }]
     const sheet = mountSheet({ list, label: 'label' })
-    await sheet.findAll('.qz-action-sheet__item')[1].trigger('click')
+    await sheet.findAll('.qz-action-sheet__item')[1]!.trigger('click')
 
     const [index, entry, close] = sheet.emitted('select')![0] as [number, unknown, () => void]
     expect([index, entry]).toEqual([1, list[1]])

@@ -38,7 +38,7 @@ describe('QzAreaPicker', () => {
         { code: 440305, name: '南山区', id: 3 },
       ].slice(0, count),
     )
-    expect(picker.emitted('select')![0][0]).toEqual(records)
+    expect(picker.emitted('select')![0]![0]).toEqual(records)
   })
 
   it('returns the province alone when the city stays 请选择', async () => {
@@ -52,13 +52,13 @@ describe('QzAreaPicker', () => {
   it('sends the city and district back to the first row when the province wheel turns', async () => {
     const picker = mountPicker({ value: ['广东省', '深圳市', '南山区'] })
     const wheels = picker.findComponent(Picker)
-    const beijing = columnNames(picker)[0].indexOf('北京市')
+    const beijing = columnNames(picker)[0]!.indexOf('北京市')
     wheels.vm.$emit('change', { columnIndex: 0, selectedIndexes: [beijing, 2, 5] })
     await flushPromises()
 
     expect(columnNames(picker)[1]).toEqual(['北京市'])
     await confirm(picker)
-    expect((picker.emitted('input')![0][0] as { name: string }[]).map((record) => record.name)).toEqual([
+    expect((picker.emitted('input')![0]![0] as { name: string }[]).map((record) => record.name)).toEqual([
       '北京市',
       '北京市',
       '东城区',
@@ -68,7 +68,7 @@ describe('QzAreaPicker', () => {
   it('closes through the function handed over with the answer, and on cancel', async () => {
     const picker = mountPicker({})
     await confirm(picker)
-    ;(picker.emitted('select')![0][1] as () => void)()
+    ;(picker.emitted('select')![0]![1] as () => void)()
     await picker.find('.van-picker__cancel').trigger('click')
 
     expect(popup.close).toHaveBeenCalledTimes(2)

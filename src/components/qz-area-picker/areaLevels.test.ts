@@ -41,7 +41,7 @@ describe('area levels', () => {
     expect(areaTreeData.length).toBeGreaterThanOrEqual(34)
     expect(beijing.code).toBe(110000)
     expect(beijing.children?.[0]).toMatchObject({ code: 110100, name: '北京市' })
-    expect(beijing.children?.[0].children?.[0]).toEqual({ code: 110101, name: '东城区' })
+    expect(beijing.children?.[0]!.children?.[0]).toEqual({ code: 110101, name: '东城区' })
     expect(Object.isFrozen(areaTreeData)).toBe(true)
     expect(Object.isFrozen(beijing.children)).toBe(true)
   })
@@ -81,7 +81,7 @@ describe('area levels', () => {
     it('heads every level with 请选择 and leaves the chosen 请选择 levels out', () => {
       const levels = openAreaLevels(tree, ['甲省', PLEASE_CHOOSE], false)
 
-      expect(levels.lists.map((rows) => rows[0].name)).toEqual([PLEASE_CHOOSE, PLEASE_CHOOSE, PLEASE_CHOOSE])
+      expect(levels.lists.map((rows) => rows[0]!.name)).toEqual([PLEASE_CHOOSE, PLEASE_CHOOSE, PLEASE_CHOOSE])
       expect(levels.lists[2]).toHaveLength(1)
       expect(areaSelection(levels, 3)).toEqual([{ code: 11, name: '甲省', id: 1 }])
     })

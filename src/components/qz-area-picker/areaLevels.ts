@@ -55,9 +55,11 @@ export function findAreaPositions(
   let nodes: readonly AreaNode[] | undefined = tree
   for (let level = 0; level < 3 && level < (value?.length ?? 0); level++) {
     const rows = levelList(nodes, requiredFull)
-    const found = rows.findIndex((row) => matches(row, value![level]))
-    positions[level] = Math.max(0, found)
-    nodes = rows[positions[level]]?.children
+    const entry = value?.[level]
+    const found = entry ? rows.findIndex((row) => matches(row, entry)) : -1
+    const position = Math.max(0, found)
+    positions[level] = position
+    nodes = rows[position]?.children
   }
   return positions
 }
@@ -73,9 +75,11 @@ export function buildAreaLevels(
   let nodes: readonly AreaNode[] | undefined = tree
   for (let level = 0; level < 3; level++) {
     const rows = levelList(nodes, requiredFull)
-    positions[level] = wanted[level] < rows.length ? wanted[level] : 0
+    const want = wanted[level] ?? 0
+    const position = want < rows.length ? want : 0
+    positions[level] = position
     lists.push(rows)
-    nodes = rows[positions[level]]?.children
+    nodes = rows[position]?.children
   }
   return { lists: lists as AreaLevels['lists'], positions }
 }
@@ -107,7 +111,7 @@ export function turnAreaWheel(
 export function areaSelection(levels: AreaLevels, precisions: number): AreaRecord[] {
   const records: AreaRecord[] = []
   levels.lists.forEach((rows, level) => {
-    const row = rows[levels.positions[level]]
+    const row = rows[levels.positions[level] ?? 0]
     if (!row) return
     records.push({ code: row.code as number, name: row.name, id: (level + 1) as AreaLevel })
   })

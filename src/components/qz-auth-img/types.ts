@@ -17,8 +17,10 @@ export type ImageMode =
   | 'bottom left'
   | 'bottom right'
 
+const SCALE_TO_FILL: CSSProperties = { objectFit: 'fill' }
+
 const FIT: Record<string, CSSProperties> = {
-  scaleToFill: { objectFit: 'fill' },
+  scaleToFill: SCALE_TO_FILL,
   aspectFit: { objectFit: 'contain' },
   aspectFill: { objectFit: 'cover' },
   widthFix: { height: 'auto' },
@@ -27,10 +29,11 @@ const FIT: Record<string, CSSProperties> = {
 
 /** CSS of the `<img>` for a mode; unknown modes scale to fill. */
 export function imageModeStyle(mode: string): CSSProperties {
-  if (FIT[mode]) return FIT[mode]
+  const fit = FIT[mode]
+  if (fit) return fit
   // The remaining modes place the picture unscaled at a side or corner of the box.
   if (/^(top|bottom|center|left|right)( (left|right))?$/.test(mode)) {
     return { objectFit: 'none', objectPosition: mode }
   }
-  return FIT.scaleToFill
+  return SCALE_TO_FILL
 }

@@ -12,7 +12,7 @@ afterEach(() => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
 
 function column(index: number): HTMLElement {
-  return document.querySelectorAll<HTMLElement>('.van-picker-column')[index]
+  return document.querySelectorAll<HTMLElement>('.van-picker-column')[index]!
 }
 
 async function tapOption(columnIndex: number, text: string) {

@@ -59,7 +59,7 @@ describe('QzDatePicker', () => {
 
       await confirm(picker)
       expect(picker.emitted('input')).toEqual([[text]])
-      expect(picker.emitted('select')?.[0][0]).toBe(text)
+      expect(picker.emitted('select')?.[0]![0]).toBe(text)
     },
   )
 
@@ -68,7 +68,7 @@ describe('QzDatePicker', () => {
     await confirm(picker)
     expect(popup.close).not.toHaveBeenCalled()
 
-    const close = picker.emitted('select')![0][1] as () => void
+    const close = picker.emitted('select')![0]![1] as () => void
     close()
     expect(popup.close).toHaveBeenCalledTimes(1)
   })

@@ -108,18 +108,19 @@ export function dayList(year: number, month: number): number[] {
   return rangeList(1, daysInMonth(year, month))
 }
 
-function lastOf(list: number[]): number {
-  return list[list.length - 1]
+/** The last entry; an empty list keeps what was there. */
+function lastOf(list: number[], fallback: number): number {
+  return list[list.length - 1] ?? fallback
 }
 
 function fitDays(value: DateParts, columns: DateColumns): void {
   columns.day = dayList(value.year, value.month)
-  if (!columns.day.includes(value.day)) value.day = lastOf(columns.day)
+  if (!columns.day.includes(value.day)) value.day = lastOf(columns.day, value.day)
 }
 
 function fitMonthsAndDays(value: DateParts, columns: DateColumns, bounds: DateBounds): void {
   columns.month = monthList(value.year, columns.year, bounds)
-  if (!columns.month.includes(value.month)) value.month = lastOf(columns.month)
+  if (!columns.month.includes(value.month)) value.month = lastOf(columns.month, value.month)
   fitDays(value, columns)
 }
 

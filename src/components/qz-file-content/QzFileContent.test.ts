@@ -53,9 +53,9 @@ describe('QzFileContent', () => {
     const list = mount(QzFileContent, { props: { list: files, showDelete: true } })
     const rows = list.findAll('.qz-file-content__row')
     expect(rows.map((row) => row.find('.qz-file-content__size').text())).toEqual(['1.18MB', '0B'])
-    expect(rows[0].find('.qz-file-content__name').text()).toBe(files[0].name)
-    expect(rows[0].find('img').attributes('src')).toMatch(/static\/images\/file\/file_pdf\.png$/)
-    expect(rows[1].find('img').attributes('src')).toMatch(/file_txt\.png$/)
+    expect(rows[0]!.find('.qz-file-content__name').text()).toBe(files[0]!.name)
+    expect(rows[0]!.find('img').attributes('src')).toMatch(/static\/images\/file\/file_pdf\.png$/)
+    expect(rows[1]!.find('img').attributes('src')).toMatch(/file_txt\.png$/)
     expect(rows.map((row) => row.find('.qz-file-content__close').exists())).toEqual([true, false])
   })
 
@@ -71,7 +71,7 @@ describe('QzFileContent', () => {
       setup: () => ({ files, outer }),
       template: '<div @click="outer"><QzFileContent :list="files" /></div>',
     })
-    await host.findAll('.qz-file-content__row')[1].trigger('click')
+    await host.findAll('.qz-file-content__row')[1]!.trigger('click')
     expect(downloadFile).toHaveBeenCalledWith(files[1])
     expect(outer).not.toHaveBeenCalled()
   })

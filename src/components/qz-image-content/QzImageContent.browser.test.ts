@@ -106,12 +106,12 @@ describe('adding pictures to a record', () => {
       `${BASE_URL_FN()}adminFile/upload`,
     ])
     const [first, second] = uploads
-    expect(first.headers.get('Admin-Token')).toBe('token&1')
-    expect(first.headers.get('k')).toBe('co-1')
-    expect(first.form.get('type')).toBe('img')
-    expect(first.form.get('batchId')).toBeNull()
-    expect((first.form.get('file') as File).name).toBe('门头.png')
-    expect(second.form.get('batchId')).toBe('batch-1')
+    expect(first!.headers.get('Admin-Token')).toBe('token&1')
+    expect(first!.headers.get('k')).toBe('co-1')
+    expect(first!.form.get('type')).toBe('img')
+    expect(first!.form.get('batchId')).toBeNull()
+    expect((first!.form.get('file') as File).name).toBe('门头.png')
+    expect(second!.form.get('batchId')).toBe('batch-1')
 
     const images = [...document.querySelectorAll<HTMLImageElement>('.qz-image-content__cell img')]
     expect(images.map((image) => image.getAttribute('src'))).toEqual([

@@ -36,7 +36,7 @@ describe('QzImageContent', () => {
       setup: () => ({ list: entries(2), outer }),
       template: '<div @click="outer"><QzImageContent :list="list" /></div>',
     })
-    await host.findAll('.qz-auth-img')[1].trigger('click')
+    await host.findAll('.qz-auth-img')[1]!.trigger('click')
     expect(previewImage).toHaveBeenCalledWith({ urls: [expect.stringMatching(/img\/1\.png$/)], current: 0 })
     expect(outer).not.toHaveBeenCalled()
   })
@@ -45,7 +45,7 @@ describe('QzImageContent', () => {
     const list = entries(3)
     const grid = mount(QzImageContent, { props: { list, showDelete: true } })
     expect(grid.findAll('.qz-image-content__delete')).toHaveLength(3)
-    await grid.findAll('.qz-image-content__delete')[2].trigger('click')
+    await grid.findAll('.qz-image-content__delete')[2]!.trigger('click')
     expect(grid.emitted('delete')).toEqual([[2, list[2]]])
     expect(previewImage).not.toHaveBeenCalled()
   })

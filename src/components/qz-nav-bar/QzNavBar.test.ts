@@ -68,7 +68,7 @@ describe('QzNavBar', () => {
   it('emits the chosen command and closes the menu; the mask closes it without a command', async () => {
     const bar = mountBar({ commandList: commands })
     await bar.find('.qz-nav-bar__more').trigger('click')
-    await bar.findAll('.qz-nav-bar__command')[2].trigger('click')
+    await bar.findAll('.qz-nav-bar__command')[2]!.trigger('click')
     expect(bar.emitted('command')).toEqual([[commands[3]]])
     expect(bar.find('.qz-nav-bar__menu').exists()).toBe(false)
 

@@ -1,4 +1,4 @@
-import { auth } from '@/utils/auth'
+import { auth } from '@/store/module/user'
 import type { NavCommand } from './types'
 
 /** Whether a command or tab is offered: unchecked, without a key, or granted. */

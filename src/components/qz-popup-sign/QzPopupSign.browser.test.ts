@@ -46,12 +46,12 @@ function store(batchId: string, picture: Blob): FileRecord {
 
 async function fakeFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
   const url = new URL(String(input))
-  const path = url.href.slice(BASE_URL_FN().length).split('?')[0]
+  const path = url.href.slice(BASE_URL_FN().length).split('?')[0]!
   const form = init.body instanceof FormData ? init.body : undefined
   server.calls.push({ method: init.method ?? 'GET', path, headers: new Headers(init.headers), form })
   const [domain, action, id] = path.split('/')
   if (domain !== 'adminFile') return new Response('not found', { status: 404 })
-  if (action === 'queryOneByBatchId') return envelope(server.batches.get(id)?.record ?? null)
+  if (action === 'queryOneByBatchId') return envelope(server.batches.get(id!)?.record ?? null)
   if (action === 'down') {
     const stored = [...server.batches.values()].find((item) => String(item.record.fileId) === id)
     return stored ? new Response(stored.picture) : new Response('gone', { status: 404 })
@@ -129,7 +129,7 @@ function inkAt(canvas: HTMLCanvasElement, x: number, y: number): boolean {
   const [r, g, b] = canvas
     .getContext('2d')!
     .getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data
-  return r + g + b < 300
+  return r! + g! + b! < 300
 }
 
 async function darkPixels(picture: Blob): Promise<number> {
@@ -139,7 +139,7 @@ async function darkPixels(picture: Blob): Promise<number> {
   ctx.drawImage(bitmap, 0, 0)
   const { data } = ctx.getImageData(0, 0, bitmap.width, bitmap.height)
   let dark = 0
-  for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 300) dark++
+  for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! < 300) dark++
   return dark
 }
 
@@ -200,11 +200,11 @@ describe('QzPopupSign', () => {
     expect(value.value).toBe('sig-1')
 
     const [upload] = uploadsSeen()
-    expect(upload.headers.get('Admin-Token')).toBe('tok-1')
-    expect(upload.headers.get('k')).toBe('co-1')
-    expect(upload.form?.get('type')).toBe('img')
-    expect(upload.form?.get('batchId')).toBeNull()
-    const picture = upload.form?.get('file') as File
+    expect(upload!.headers.get('Admin-Token')).toBe('tok-1')
+    expect(upload!.headers.get('k')).toBe('co-1')
+    expect(upload!.form?.get('type')).toBe('img')
+    expect(upload!.form?.get('batchId')).toBeNull()
+    const picture = upload!.form?.get('file') as File
     expect(picture.type).toBe('image/png')
     const bitmap = await createImageBitmap(picture)
     const width = rpx2px(710)
@@ -250,8 +250,8 @@ describe('QzPopupSign', () => {
     const { signing } = await openPad(sign)
     clickButton('提交')
     await expect(signing).resolves.toBe('sig-9')
-    expect(uploadsSeen()[0].form?.get('batchId')).toBe('sig-9')
-    expect(await darkPixels(uploadsSeen()[0].form?.get('file') as File)).toBeGreaterThan(100)
+    expect(uploadsSeen()[0]!.form?.get('batchId')).toBe('sig-9')
+    expect(await darkPixels(uploadsSeen()[0]!.form?.get('file') as File)).toBeGreaterThan(100)
     expect(value.value).toBe('sig-9')
   })
 

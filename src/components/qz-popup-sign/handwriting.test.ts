@@ -79,7 +79,7 @@ describe('Handwriting widths', () => {
     const { pad } = makePad()
     stroke(pad, dx, dt)
     expect(pad.radius).toBeCloseTo(width, 10)
-    expect(pad.linePrack[0][0].r).toBeCloseTo(width, 10)
+    expect(pad.linePrack[0]![0]!.r).toBeCloseTo(width, 10)
   })
 
   it('keeps the width of a tap that took no time at all', () => {
@@ -95,12 +95,12 @@ describe('Handwriting widths', () => {
     pad.clear()
     const ctaCalc = vi.spyOn(pad, 'ctaCalc')
     pad.uploadScaleStart(touch('touchstart', 0))
-    expect(pad.currentLine[0].r).toBe(4.5)
+    expect(pad.currentLine[0]!.r).toBe(4.5)
     pad.uploadScaleMove(touch('touchmove', 100))
     const [first, second] = ctaCalc.mock.calls
     // The samples go from the old width four fifths of the way to the new one.
-    expect(first[2]).toBe(4.5)
-    expect(second[8]).toBeCloseTo(4.5 + ((1.5 - 4.5) * 4) / 5, 10)
+    expect(first![2]).toBe(4.5)
+    expect(second![8]).toBeCloseTo(4.5 + ((1.5 - 4.5) * 4) / 5, 10)
   })
 
   it('measures the speed over the recent path only', () => {
@@ -146,7 +146,7 @@ describe('Handwriting strokes', () => {
     stroke(pad, 0, 50)
     stroke(pad, 40, 50)
     expect(pad.isEmpty()).toBe(false)
-    expect(pad.linePrack.map((line) => line[0].x)).toEqual([40, 0])
+    expect(pad.linePrack.map((line) => line[0]!.x)).toEqual([40, 0])
     expect(pad.currentLine).toEqual([])
     ctx.fillRect.mockClear()
     pad.clear()

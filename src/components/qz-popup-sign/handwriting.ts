@@ -74,6 +74,7 @@ export interface HandwritingOptions {
 /** Distance units per px of the distance between two points. */
 const DISTANCE_SCALE = 5
 const SAMPLE_COUNT = 5
+type FiveSamples = [WidthSample, WidthSample, WidthSample, WidthSample, WidthSample]
 
 function midpoint(a: PadPoint, b: PadPoint): PadPoint {
   return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }
@@ -192,10 +193,11 @@ export class Handwriting {
       return
     }
     const [p0, p1, p2] = line
+    if (!p0 || !p1) return
     let start: PadPoint
     let control: PadPoint
     const end = midpoint(p1, p0)
-    if (line.length === 2) {
+    if (!p2) {
       start = p1
       control = midpoint(start, end)
     } else {
@@ -301,8 +303,11 @@ export class Handwriting {
     let time = 0
     let length = 0
     for (let k = 0; k < line.length - 1; k++) {
-      length += line[k].dis
-      time += line[k].time - line[k + 1].time
+      const newer = line[k]
+      const older = line[k + 1]
+      if (!newer || !older) break
+      length += newer.dis
+      time += newer.time - older.time
       if (length > this.smoothness) break
     }
     return { time, length }
@@ -314,20 +319,19 @@ export class Handwriting {
     end: PadPoint,
     fromWidth: number,
     toWidth: number,
-  ): WidthSample[] {
-    const samples: WidthSample[] = []
-    for (let h = 0; h < SAMPLE_COUNT; h++) {
+  ): FiveSamples {
+    const sample = (h: number): WidthSample => {
       const t = h / (SAMPLE_COUNT - 1)
       const a = (1 - t) ** 2
       const b = 2 * t * (1 - t)
       const c = t ** 2
-      samples.push({
+      return {
         x: a * start.x + b * control.x + c * end.x,
         y: a * start.y + b * control.y + c * end.y,
         // The last sample carries four fifths of the change, as the pad always drew it.
         r: fromWidth + ((toWidth - fromWidth) * h) / SAMPLE_COUNT,
-      })
+      }
     }
-    return samples
+    return [sample(0), sample(1), sample(2), sample(3), sample(4)]
   }
 }

@@ -3,7 +3,7 @@ import { defineComponent, h, onMounted } from 'vue'
 import type { ListParams, PageResult } from '@/api/types'
 import { mainList } from '@/mixins/mainList'
 import QzScrollView from './QzScrollView.vue'
-import { touch, waitFor } from './touchTestHelpers'
+import { touch, waitFor } from '@/test-support/touchTestHelpers'
 
 interface Row {
   id: number

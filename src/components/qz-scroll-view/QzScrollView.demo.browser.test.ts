@@ -6,7 +6,7 @@ import { GetList, type CustomerRecord } from '@/api/crmCustomerApi'
 import { mainList } from '@/mixins/mainList'
 import { useUserStore } from '@/store/module/user'
 import QzScrollView from './QzScrollView.vue'
-import { touch, waitFor } from './touchTestHelpers'
+import { touch, waitFor } from '@/test-support/touchTestHelpers'
 
 // The demo server answers slower than a test double: a longer wait.
 const DEMO_TRIES = 500

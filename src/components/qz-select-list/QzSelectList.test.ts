@@ -27,7 +27,7 @@ describe('QzSelectList', () => {
     const list = mountList({ value: [3] })
     expect(checkedLabels(list)).toEqual(['王五'])
 
-    await list.findAll('.qz-select-list__row')[0].trigger('click')
+    await list.findAll('.qz-select-list__row')[0]!.trigger('click')
     expect(checkedLabels(list)).toEqual(['张三', '王五'])
     expect(list.emitted('input')).toEqual([[[users[0], users[2]]]])
     expect(list.emitted('change')).toEqual(list.emitted('input'))
@@ -36,8 +36,8 @@ describe('QzSelectList', () => {
   it('moves the single choice with max 1', async () => {
     const list = mountList({ max: 1 })
     const rows = list.findAll('.qz-select-list__row')
-    await rows[0].trigger('click')
-    await rows[1].trigger('click')
+    await rows[0]!.trigger('click')
+    await rows[1]!.trigger('click')
 
     expect(checkedLabels(list)).toEqual(['李四'])
   })

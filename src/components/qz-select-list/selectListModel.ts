@@ -54,15 +54,15 @@ export function toggleOption<T>(
   index: number,
   max: number | null | undefined,
 ): SelectListState<T> {
-  if (!state.options[index]) return state
   const options = state.options.map((option) => ({ ...option }))
-  options[index].checked = !options[index].checked
+  const toggled = options[index]
+  if (!toggled) return state
+  toggled.checked = !toggled.checked
   const checkedCount = options.filter((option) => option.checked).length
   const previous = state.lastChecked
-  if (checkedCount > effectiveMax(max) && previous !== null && previous !== index && options[previous]) {
-    options[previous].checked = false
-  }
-  const lastChecked = options[index].checked ? index : previous
+  const uncheck = previous === null || previous === index ? undefined : options[previous]
+  if (checkedCount > effectiveMax(max) && uncheck) uncheck.checked = false
+  const lastChecked = toggled.checked ? index : previous
   return { options, lastChecked }
 }
 

@@ -41,7 +41,7 @@ describe('RelevanceSection', () => {
     { index: 3, url: '/pages_crm/contract/detail', id: 61 },
   ])('row $index opens $url with id $id', async ({ index, url, id }) => {
     const section = mount(RelevanceSection, { props: { relevanceData: data } })
-    await rows(section)[index].trigger('click')
+    await rows(section)[index]!.trigger('click')
     expect(router.navigateTo).toHaveBeenCalledWith({ url, query: { id } })
   })
 
@@ -53,8 +53,8 @@ describe('RelevanceSection', () => {
   it('with isAdd has no title and its close mark only emits delete with kind and index', async () => {
     const section = mount(RelevanceSection, { props: { relevanceData: data, isAdd: true } })
     expect(section.find('.relevance-section__title').exists()).toBe(false)
-    await rows(section)[1].find('[aria-label="删除"]').trigger('click')
-    await rows(section)[3].find('[aria-label="删除"]').trigger('click')
+    await rows(section)[1]!.find('[aria-label="删除"]').trigger('click')
+    await rows(section)[3]!.find('[aria-label="删除"]').trigger('click')
     expect(section.emitted('delete')).toEqual([
       ['customer', 1],
       ['contract', 0],

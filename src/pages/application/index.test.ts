@@ -4,7 +4,7 @@ import { QueryCompanyConfig, QueryUnreadCount } from '@/api/adminApi'
 import { MessageNum } from '@/api/crmBackLogApi'
 import { WaitingQueryOaExamineList } from '@/api/oaExamineApi'
 import { QueryOaBusinessNum } from '@/api/oaLogApi'
-import { mountAsPage, type MountedPage } from '@/pages/login/pageHarness'
+import { mountAsPage, type MountedPage } from '@/test-support/pageHarness'
 import { useUserStore } from '@/store/module/user'
 import ApplicationIndex from './index.vue'
 

@@ -4,7 +4,7 @@ import { AdminQueryDeptTree, AdminQueryUserList } from '@/api/adminApi'
 import QzSearchBox from '@/components/qz-search-box/QzSearchBox.vue'
 import { bus } from '@/platform/bus'
 import { getApp } from '@/utils/globalData'
-import { mountAsPage, type MountedPage } from '@/pages/login/pageHarness'
+import { mountAsPage, type MountedPage } from '@/test-support/pageHarness'
 import ChooseUserOrDept from './chooseUserOrDept.vue'
 
 const router = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))

@@ -60,8 +60,8 @@ describe('entry command', () => {
   const grantAll = () => true
 
   it('refuses an entry whose permission is missing, and never asks for entries without a key', () => {
-    expect(entryAction(quick(1), 'quick', grantNone)).toEqual({ kind: 'denied', message: '权限不足' })
-    expect(entryAction(quick(3), 'quick', grantNone)).toEqual({
+    expect(entryAction(quick(1)!, 'quick', grantNone)).toEqual({ kind: 'denied', message: '权限不足' })
+    expect(entryAction(quick(3)!, 'quick', grantNone)).toEqual({
       kind: 'navigate',
       url: '/pages_task/add',
       query: {},
@@ -69,7 +69,7 @@ describe('entry command', () => {
   })
 
   it('opens the create page with the kind of record as query', () => {
-    expect(entryAction(quick(1), 'quick', grantAll)).toEqual({
+    expect(entryAction(quick(1)!, 'quick', grantAll)).toEqual({
       kind: 'navigate',
       url: '/pages_crm/customer/create',
       query: { type: 'customer' },
@@ -77,19 +77,19 @@ describe('entry command', () => {
   })
 
   it('opens the template chooser for the quick log entry only; the log function opens the list', () => {
-    expect(entryAction(quick(4), 'quick', grantAll)).toEqual({ kind: 'logTemplates' })
-    expect(entryAction(common(13), 'common', grantAll)).toEqual({
+    expect(entryAction(quick(4)!, 'quick', grantAll)).toEqual({ kind: 'logTemplates' })
+    expect(entryAction(common(13)!, 'common', grantAll)).toEqual({
       kind: 'navigate',
       url: '/pages_log/index',
       query: {},
     })
-    expect(entryAction(quick(4), 'quick', grantNone).kind).toBe('denied')
+    expect(entryAction(quick(4)!, 'quick', grantNone).kind).toBe('denied')
   })
 
   it('hands out a query the caller may change without touching the catalogue', () => {
-    const action = entryAction(quick(2), 'quick', grantAll)
+    const action = entryAction(quick(2)!, 'quick', grantAll)
     if (action.kind !== 'navigate') throw new Error('expected a navigation')
     action.query.type = 'changed'
-    expect(quick(2).query).toEqual({ type: 'business' })
+    expect(quick(2)!.query).toEqual({ type: 'business' })
   })
 })

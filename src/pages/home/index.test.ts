@@ -6,7 +6,7 @@ import { QueryTplList } from '@/api/oaLogApi'
 import QzScrollView from '@/components/qz-scroll-view/QzScrollView.vue'
 import { clearNotifications, setBadgeNumber } from '@/platform/push'
 import { useUserStore } from '@/store/module/user'
-import { deferred } from './components/chartTestSupport'
+import { deferred } from '@/test-support/chartTestSupport'
 import HomeIndex from './index.vue'
 
 const router = vi.hoisted(() => ({
@@ -186,13 +186,13 @@ describe('chart kind menus', () => {
   it('checks the current kind, and a chosen kind renames its section and loads that kind', async () => {
     const page = mountHome()
     await flushPromises()
-    await page.findAll('.dashboard-section__drop')[0].trigger('click')
+    await page.findAll('.dashboard-section__drop')[0]!.trigger('click')
     await flushPromises()
     expect(page.find('.kind-menu').isVisible()).toBe(true)
     expect(texts(page, '.qz-drop-sheet__option')).toEqual(['回款金额', '合同金额'])
     expect(page.find('.qz-drop-sheet__option.is-active').text()).toBe('合同金额')
 
-    await page.findAll('.qz-drop-sheet__option')[0].trigger('click')
+    await page.findAll('.qz-drop-sheet__option')[0]!.trigger('click')
     await flushPromises()
     expect(titles(page)).toContain('业绩指标完成率（回款金额）')
     expect(instrument.crmInstrumentQueryPerformance).toHaveBeenLastCalledWith({
@@ -202,11 +202,11 @@ describe('chart kind menus', () => {
     })
     expect(page.find('.kind-menu').isVisible()).toBe(false)
 
-    await page.findAll('.dashboard-section__drop')[1].trigger('click')
+    await page.findAll('.dashboard-section__drop')[1]!.trigger('click')
     await flushPromises()
     expect(texts(page, '.qz-drop-sheet__option')).toHaveLength(6)
     expect(page.find('.qz-drop-sheet__option.is-active').text()).toBe('合同金额')
-    await page.findAll('.qz-drop-sheet__option')[4].trigger('click')
+    await page.findAll('.qz-drop-sheet__option')[4]!.trigger('click')
     await flushPromises()
     expect(drops(page)).toEqual(['回款金额', '新增联系人'])
     expect(instrument.biRankingContactsCountAPI).toHaveBeenCalledWith({ dateFilter: 'month', dataType: 2 })

@@ -5,7 +5,7 @@ import { getClientInfo } from '@/platform/push'
 import { STATIC_URL_FN } from '@/config'
 import { NETWORK_FAILURE, useUserStore, WRONG_CREDENTIALS, type LoginResult } from '@/store/module/user'
 import LoginIndex from './index.vue'
-import { fieldInput, mountAsPage, submitButton } from './pageHarness'
+import { fieldInput, mountAsPage, submitButton } from '@/test-support/pageHarness'
 
 const router = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),

@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/platform/storage'
 import RegisterIndex from './register.vue'
-import { fieldInput, mountAsPage, submitButton } from './pageHarness'
+import { fieldInput, mountAsPage, submitButton } from '@/test-support/pageHarness'
 
 const router = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/router', () => ({ getRouter: () => router }))

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { BusinessStatusOptions } from '@/api/crmBusinessApi'
 import * as instrument from '@/api/crmInstrumentApi'
 import { blankFilter } from '@/components/base/workbenchFilterData'
-import { deferred } from '@/pages/home/components/chartTestSupport'
+import { deferred } from '@/test-support/chartTestSupport'
 import BusinessStatistics from './business.vue'
 import ContractStatistics from './contract.vue'
 

@@ -312,7 +312,7 @@ describe('page stack', () => {
     log.length = 0
 
     const pages = getCurrentPages()
-    pages[pages.length - 2].state.refreshPage = true
+    pages[pages.length - 2]!.state.refreshPage = true
     await stack.navigateBack()
     await flushPromises()
 

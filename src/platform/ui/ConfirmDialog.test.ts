@@ -9,7 +9,7 @@ describe('ConfirmDialog', () => {
       global: { provide: { popup } },
     })
     expect(wrapper.text()).toContain('您确定要删除该文件吗？')
-    await wrapper.findAll('button')[1].trigger('click')
+    await wrapper.findAll('button')[1]!.trigger('click')
     const [[close]] = wrapper.emitted('confirm') as [[() => void]]
     expect(popup.close).not.toHaveBeenCalled()
     close()
@@ -26,7 +26,7 @@ describe('ConfirmDialog', () => {
   it('closes on cancel', async () => {
     const popup = { close: vi.fn() }
     const wrapper = mount(ConfirmDialog, { global: { provide: { popup } } })
-    await wrapper.findAll('button')[0].trigger('click')
+    await wrapper.findAll('button')[0]!.trigger('click')
     expect(wrapper.emitted('cancel')).toHaveLength(1)
     expect(popup.close).toHaveBeenCalledTimes(1)
   })

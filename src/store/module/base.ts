@@ -107,7 +107,7 @@ function mergeAnswers(backlog: unknown, unread: unknown, waiting: unknown): Reco
 /** The display entry of an approval status, or an empty record for one not in the table. */
 export function findStatus(code: unknown): StatusEntry | Record<string, never> {
   const known = (typeof code === 'number' || typeof code === 'string') && Object.hasOwn(statusMap, code)
-  return known ? statusMap[Number(code)] : {}
+  return (known ? statusMap[Number(code)] : undefined) ?? {}
 }
 
 /** The approver kind label, "{length}" still in it. */

@@ -9,7 +9,7 @@ import { AdminQueryLoginUser, AdminRoleAuth, QueryCompanyConfig, QueryUnreadCoun
 import { GetNavConfig } from '@/api/fieldConfigApi'
 import { MessageNum } from '@/api/crmBackLogApi'
 import { WaitingQueryOaExamineList } from '@/api/oaExamineApi'
-import { NETWORK_FAILURE, WRONG_CREDENTIALS, useUserStore } from './user'
+import { NETWORK_FAILURE, WRONG_CREDENTIALS, auth, useUserStore } from './user'
 import { useBaseStore } from './base'
 
 vi.mock('@/platform/http', () => ({ clearCookies: vi.fn() }))
@@ -315,5 +315,17 @@ describe('CLEAR_DATA', () => {
     expect(base.backlogLoadingFlag).toBe(false)
     expect(base.backlogTotal).toBe(0)
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('auth', () => {
+  it('checks the permission tree of the store', () => {
+    setActivePinia(createPinia())
+    const store = useUserStore()
+    expect(auth('crm.customer.save')).toBe(false)
+    expect(auth()).toBe(true)
+    store.SET_AUTH_LIST(tree)
+    expect(auth('crm.customer.save')).toBe(true)
+    expect(auth('crm.customer.delete')).toBe(false)
   })
 })

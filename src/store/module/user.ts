@@ -14,6 +14,7 @@ import { AdminQueryLoginUser, AdminRoleAuth, QueryCompanyConfig } from '@/api/ad
 import { GetNavConfig } from '@/api/fieldConfigApi'
 import { useBaseStore } from './base'
 import { isRecord } from '@/utils/lib'
+import { hasPermission } from '@/utils/auth'
 
 export interface UserInfo {
   userId?: number | string
@@ -81,8 +82,8 @@ function defaultNavChoice(): NavChoice {
 export function normaliseFooterNumbers(nav: readonly number[]): number[] {
   const list = [...nav]
   if (!list.includes(APPLICATION_TAB)) list.push(APPLICATION_TAB)
-  if (list.length > MAX_FOOTER_TABS) return [...list.slice(0, MAX_FOOTER_TABS - 1), list[list.length - 1]]
-  return list
+  if (list.length <= MAX_FOOTER_TABS) return list
+  return [...list.slice(0, MAX_FOOTER_TABS - 1), ...list.slice(-1)]
 }
 
 /** The defaults overlaid key by key by the first saved choice, if the server has one. */
@@ -267,3 +268,8 @@ export const useUserStore = defineStore('user', () => {
 })
 
 export type UserStore = ReturnType<typeof useUserStore>
+
+/** `$auth`: whether the signed-in user's permission tree grants the dotted key. */
+export function auth(path?: string | null): boolean {
+  return hasPermission(useUserStore().authData, path)
+}

@@ -9,5 +9,5 @@ const ENTITIES: Record<string, string> = {
 
 export function escapeHtml(value: unknown): string {
   const text = value === null || value === undefined ? '' : String(value)
-  return text.replace(/[&<>"']/g, (char) => ENTITIES[char])
+  return text.replace(/[&<>"']/g, (char) => ENTITIES[char] ?? char)
 }

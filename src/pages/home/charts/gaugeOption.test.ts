@@ -7,10 +7,10 @@ function gaugeOf(proportion: unknown): GaugeSeriesOption {
     { proportion: proportion as number, achievementMoneys: '1000.00', money: '855.00' },
     { ringWidth: 15 },
   )
-  return (option.series as GaugeSeriesOption[])[0]
+  return (option.series as GaugeSeriesOption[])[0]!
 }
 
-const pointerOf = (series: GaugeSeriesOption) => (series.data as { value: number }[])[0].value
+const pointerOf = (series: GaugeSeriesOption) => (series.data as { value: number }[])[0]!.value
 const titleOf = (series: GaugeSeriesOption) => (series.detail as { formatter: string }).formatter
 
 describe('gauge value and title', () => {
@@ -44,7 +44,7 @@ describe('gauge value and title', () => {
         ],
       },
     })
-    expect((series.data as { name: string }[])[0].name).toBe('完成率')
+    expect((series.data as { name: string }[])[0]!.name).toBe('完成率')
   })
 })
 
@@ -52,7 +52,10 @@ describe('gauge texts', () => {
   const fontSizes = (ringWidth: number) => {
     const option = buildGaugeOption({ proportion: 50 }, { ringWidth })
     const series = (option.series as GaugeSeriesOption[])[0]
-    return [(series.detail as { fontSize: number }).fontSize, (series.title as { fontSize: number }).fontSize]
+    return [
+      (series!.detail as { fontSize: number }).fontSize,
+      (series!.title as { fontSize: number }).fontSize,
+    ]
   }
 
   it.each([

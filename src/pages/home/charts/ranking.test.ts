@@ -59,16 +59,16 @@ describe('ranking cells', () => {
   const [first, second] = shownRows(answerOf(3))
 
   it('shows amounts with "￥" and counts without', () => {
-    expect(rankValueText(first, 1)).toBe('￥3000.00')
-    expect(rankValueText(first, 2)).toBe('￥3000.00')
-    expect(rankValueText(first, 3)).toBe('3')
-    expect(rankValueText(first, 8)).toBe('3')
+    expect(rankValueText(first!, 1)).toBe('￥3000.00')
+    expect(rankValueText(first!, 2)).toBe('￥3000.00')
+    expect(rankValueText(first!, 3)).toBe('3')
+    expect(rankValueText(first!, 8)).toBe('3')
     expect(rankValueText({ sort: 1, money: '' }, 1)).toBe('')
   })
 
   it('shows the rate in per cent and nothing for "暂无目标"', () => {
-    expect(rankRateText(first)).toBe('80%')
-    expect(rankRateText(second)).toBe('')
+    expect(rankRateText(first!)).toBe('80%')
+    expect(rankRateText(second!)).toBe('')
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { crmInstrumentQueryPerformance, type PerformanceAnswer } from '@/api/crmInstrumentApi'
-import { deferred } from './chartTestSupport'
+import { deferred } from '@/test-support/chartTestSupport'
 import ChartPerformance from './ChartPerformance.vue'
 import type { PerformanceChartExpose } from './types'
 
@@ -53,8 +53,8 @@ describe('performance gauge', () => {
 
     expect(amounts(wrapper)).toEqual(['目标金额500.00元', '回款金额100.00元'])
     expect(chart.setOption).toHaveBeenCalledOnce()
-    const detail = (chart.setOption.mock.calls[0][0] as { series: { detail: { formatter: string } }[] })
-      .series[0].detail
+    const detail = (chart.setOption.mock.calls[0]![0] as { series: { detail: { formatter: string } }[] })
+      .series[0]!.detail
     expect(detail.formatter).toBe('20%')
   })
 

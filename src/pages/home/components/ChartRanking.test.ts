@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as instrument from '@/api/crmInstrumentApi'
 import { useUserStore } from '@/store/module/user'
-import { deferred } from './chartTestSupport'
+import { deferred } from '@/test-support/chartTestSupport'
 import ChartRanking from './ChartRanking.vue'
 import type { RankingChartExpose } from './types'
 
@@ -59,7 +59,7 @@ describe('ranking table', () => {
       '目标完成率',
     ])
     expect(wrapper.findAll('.chart-ranking__body tr')).toHaveLength(10)
-    expect(cells(wrapper.findAll('.chart-ranking__body tr')[3])).toEqual(['4', '员工4', '￥97.00', '50%'])
+    expect(cells(wrapper.findAll('.chart-ranking__body tr')[3]!)).toEqual(['4', '员工4', '￥97.00', '50%'])
     expect(cells(wrapper.find('.chart-ranking__self tr'))).toEqual(['12', '员工12', '￥89.00', '50%'])
   })
 
@@ -74,7 +74,7 @@ describe('ranking table', () => {
     await flushPromises()
 
     expect(wrapper.findAll('thead th').map((th) => th.text())).toEqual(['排名', '姓名', '合同数'])
-    expect(cells(wrapper.findAll('.chart-ranking__body tr')[0])).toEqual(['', '员工1', '100'])
+    expect(cells(wrapper.findAll('.chart-ranking__body tr')[0]!)).toEqual(['', '员工1', '100'])
     expect(wrapper.find('.ranking-row__medal').attributes('src')).toMatch(/rank\/1\.png$/)
   })
 

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { crmInstrumentSalesTrend, type SalesTrendPeriod } from '@/api/crmInstrumentApi'
 import type { DashboardFilter } from '../dashboardLabels'
-import { deferred } from './chartTestSupport'
+import { deferred } from '@/test-support/chartTestSupport'
 import ChartContract from './ChartContract.vue'
 import ChartRefund from './ChartRefund.vue'
 

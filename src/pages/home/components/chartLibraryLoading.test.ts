@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { SalesTrendPeriod } from '@/api/crmInstrumentApi'
-import { deferred, type Deferred } from './chartTestSupport'
+import { deferred, type Deferred } from '@/test-support/chartTestSupport'
 import type { PerformanceChartExpose } from './types'
 
 const chart = vi.hoisted(() => ({ setOption: vi.fn(), dispose: vi.fn() }))

@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { GetNavConfig, SetNavConfig } from '@/api/fieldConfigApi'
-import { mountAsPage, type MountedPage } from '@/pages/login/pageHarness'
+import { mountAsPage, type MountedPage } from '@/test-support/pageHarness'
 import { storage } from '@/platform/storage'
 import { useUserStore } from '@/store/module/user'
 import {

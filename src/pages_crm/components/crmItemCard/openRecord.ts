@@ -1,5 +1,5 @@
 import { getRouter } from '@/platform/router'
-import { auth } from '@/utils/auth'
+import { auth } from '@/store/module/user'
 import { toast } from '@/utils/toast'
 import type { CardTarget } from './types'
 

@@ -11,8 +11,8 @@ import {
 import { storage } from '@/platform/storage'
 import { getRouter } from '@/platform/router'
 import { useUserStore } from '@/store/module/user'
-import { clearStorage } from './clearStorage'
-import { LOGIN_PAGE } from '@/router/routes'
+import { clearStorage } from '@/utils/clearStorage'
+import { LOGIN_PAGE } from '@/utils/routePaths'
 import voiceUrl from '@/static/audio/voice.AAC?url'
 
 export const CLIENT_ID_DELAY = 1500

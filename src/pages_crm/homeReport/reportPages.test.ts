@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as instrument from '@/api/crmInstrumentApi'
 import * as oaLog from '@/api/oaLogApi'
-import { mountAsPage, type MountedPage } from '@/pages/login/pageHarness'
+import { mountAsPage, type MountedPage } from '@/test-support/pageHarness'
 import type { PageQuery } from '@/platform/pages'
 import { useUserStore } from '@/store/module/user'
 import ForgetCustomer from './forgetCustomer.vue'
@@ -115,7 +115,8 @@ describe('record count page', () => {
   it('shows the five modules with their counts and opens only those with records', async () => {
     recordCount.mockResolvedValue([
       { crmType: 2, count: 12 },
-      { crmType: '5', count: 3 },
+      // Kinds may come as text.
+      { crmType: '5' as unknown as number, count: 3 },
     ])
     const shown = await open(RecordCountList, HOME_FILTER)
     expect(recordCount).toHaveBeenCalledWith({ dateFilter: 'month', dataType: 2 })

@@ -3,7 +3,8 @@
 import { fail } from '../core/envelope'
 import { optionalInt, optionalText, parseInteger } from '../core/params'
 import { requireUser, type RouteContext } from '../core/routes'
-import { subordinateIds } from './access'
+import { subordinateIds, visibleOwnerIds } from './access'
+import { followUpRecords } from './followUps'
 import { seededSales } from './sales'
 import { crmStore } from './store'
 import { customRange, inRange, namedRange, type TimeRange } from './timeRange'
@@ -88,11 +89,19 @@ function rangeOf(body: Record<string, unknown>, now: number): TimeRange {
   return namedRange(dateFilter, now) ?? fail('时间范围格式错误')
 }
 
+/** The employees whose data the filter chose, within those whose records the user may see. */
+export function readDashboardOwners(ctx: RouteContext): Set<number> {
+  const user = requireUser(ctx)
+  const chosen = ownersOf(ctx.state, user, ctx.body)
+  const visible = visibleOwnerIds(ctx.state, user)
+  return visible === null ? chosen : new Set([...chosen].filter((userId) => visible.has(userId)))
+}
+
 export function readDashboardScope(ctx: RouteContext): DashboardScope {
   const user = requireUser(ctx)
   return {
     user,
-    owners: ownersOf(ctx.state, user, ctx.body),
+    owners: readDashboardOwners(ctx),
     range: rangeOf(ctx.body, ctx.state.settings.now()),
   }
 }
@@ -123,6 +132,14 @@ function crmRecords(state: DemoState, kind: 'customer' | 'contacts'): Dated[] {
   }))
 }
 
+function followUpRows(state: DemoState): Dated[] {
+  return followUpRecords(state).map((followUp) => ({
+    ownerUserId: followUp.createUserId,
+    date: followUp.createTime,
+    money: 0,
+  }))
+}
+
 const SOURCES: Record<Measure, { rows: (state: DemoState) => readonly Dated[]; sum: 'count' | 'money' }> = {
   customerCount: { rows: (state) => crmRecords(state, 'customer'), sum: 'count' },
   contactsCount: { rows: (state) => crmRecords(state, 'contacts'), sum: 'count' },
@@ -131,7 +148,7 @@ const SOURCES: Record<Measure, { rows: (state: DemoState) => readonly Dated[]; s
   contractCount: { rows: (state) => seededSales(state).contracts, sum: 'count' },
   contractMoney: { rows: (state) => seededSales(state).contracts, sum: 'money' },
   receivablesMoney: { rows: (state) => seededSales(state).receivables, sum: 'money' },
-  recordCount: { rows: (state) => seededSales(state).followUps, sum: 'count' },
+  recordCount: { rows: followUpRows, sum: 'count' },
 }
 
 /** Sums a measure over the owners and the range, one total per owner when asked. */

@@ -1,10 +1,11 @@
 // Workbench briefing lists and follow-up record counts.
 import { notOpen, type DomainRoutes } from '../core/routes'
+import { forgottenCustomers, overdueCustomers, recordCounts, recordList } from '../crm/drillDown'
 
 export const routes: DomainRoutes = {
-  'crmInstrument/queryRecordCount': notOpen(),
+  'crmInstrument/queryRecordCount': { handler: recordCounts },
   'crmInstrument/queryBulletinInfo': notOpen(),
-  'crmInstrument/forgottenCustomerPageList': notOpen(),
-  'crmInstrument/unContactCustomerPageList': notOpen(),
-  'crmInstrument/queryRecordList': notOpen(),
+  'crmInstrument/forgottenCustomerPageList': { handler: forgottenCustomers },
+  'crmInstrument/unContactCustomerPageList': { handler: overdueCustomers },
+  'crmInstrument/queryRecordList': { handler: recordList },
 }

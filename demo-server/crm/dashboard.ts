@@ -5,8 +5,8 @@ import { optionalInt, optionalText, parseInteger } from '../core/params'
 import { requireUser, type RouteContext } from '../core/routes'
 import { subordinateIds, visibleOwnerIds } from './access'
 import { followUpRecords } from './followUps'
-import { seededSales } from './sales'
-import { crmStore } from './store'
+import { seededTargets } from './sales'
+import { crmStore, type CrmKindKey, type CrmRecord } from './store'
 import { customRange, inRange, namedRange, type TimeRange } from './timeRange'
 import { deptAndDescendants } from '../records'
 import type { DemoState, DemoUser } from '../state'
@@ -124,12 +124,28 @@ interface Dated {
   money: number
 }
 
-function crmRecords(state: DemoState, kind: 'customer' | 'contacts'): Dated[] {
-  return crmStore(state)[kind].map((record) => ({
-    ownerUserId: record.ownerUserId,
-    date: record.createTime,
-    money: 0,
-  }))
+/** Approved, as contracts and receivables count towards amounts. */
+export const APPROVED = 1
+
+export function isApproved(record: CrmRecord): boolean {
+  return record.extras.checkStatus === APPROVED
+}
+
+function amountOf(record: CrmRecord): number {
+  const money = Number(record.values.money)
+  return Number.isFinite(money) ? money : 0
+}
+
+/** The records of a kind as the workbench counts them: by owner, on the day they were created. */
+function records(kind: CrmKindKey, only: (record: CrmRecord) => boolean = () => true) {
+  return (state: DemoState): Dated[] =>
+    crmStore(state)
+      [kind].filter(only)
+      .map((record) => ({
+        ownerUserId: record.ownerUserId,
+        date: record.createTime,
+        money: amountOf(record),
+      }))
 }
 
 function followUpRows(state: DemoState): Dated[] {
@@ -140,14 +156,15 @@ function followUpRows(state: DemoState): Dated[] {
   }))
 }
 
+// Counts take every record created in the range; amounts only what was approved.
 const SOURCES: Record<Measure, { rows: (state: DemoState) => readonly Dated[]; sum: 'count' | 'money' }> = {
-  customerCount: { rows: (state) => crmRecords(state, 'customer'), sum: 'count' },
-  contactsCount: { rows: (state) => crmRecords(state, 'contacts'), sum: 'count' },
-  businessCount: { rows: (state) => seededSales(state).business, sum: 'count' },
-  businessMoney: { rows: (state) => seededSales(state).business, sum: 'money' },
-  contractCount: { rows: (state) => seededSales(state).contracts, sum: 'count' },
-  contractMoney: { rows: (state) => seededSales(state).contracts, sum: 'money' },
-  receivablesMoney: { rows: (state) => seededSales(state).receivables, sum: 'money' },
+  customerCount: { rows: records('customer'), sum: 'count' },
+  contactsCount: { rows: records('contacts'), sum: 'count' },
+  businessCount: { rows: records('business'), sum: 'count' },
+  businessMoney: { rows: records('business'), sum: 'money' },
+  contractCount: { rows: records('contract'), sum: 'count' },
+  contractMoney: { rows: records('contract', isApproved), sum: 'money' },
+  receivablesMoney: { rows: records('receivables', isApproved), sum: 'money' },
   recordCount: { rows: followUpRows, sum: 'count' },
 }
 
@@ -188,7 +205,7 @@ export function targetTotal(
   kind: TargetKind,
 ): number {
   let total = 0
-  for (const target of seededSales(state).targets) {
+  for (const target of seededTargets(state)) {
     if (!owners.has(target.userId)) continue
     const [start, end] = monthOf(target.firstDay)
     const overlap = Math.min(end, range[1]) - Math.max(start, range[0])

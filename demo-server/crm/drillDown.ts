@@ -7,12 +7,17 @@ import { grants, permissionTree } from '../records'
 import { inScope, NO_PERMISSION_MSG, requireAction, visibleOwnerIds } from './access'
 import { readDashboardOwners, readDashboardScope } from './dashboard'
 import { FOLLOW_UP_TYPES, followUpRecords, followUpRow, type FollowUpRecord } from './followUps'
-import { CUSTOMER_KIND } from './kinds'
+import { CUSTOMER_KIND, kindOfType } from './kinds'
 import { recordRow, type CrmRow } from './records'
 import { crmStore, type CrmRecord } from './store'
 import { parseTimeText, inRange } from './timeRange'
 
 const DAY_MS = 86_400_000
+
+/** The kinds a bulletin figure lists, by the kind number the app sends as `label`. */
+const BULLETIN_KINDS = [2, 3, 5, 6, 7] as const
+/** `moneyType` of the amount figures: 1 contract amounts, 2 received amounts. */
+const MONEY_TYPES: Readonly<Record<number, number>> = { 1: 6, 2: 7 }
 export const FORGET_DAYS = [7, 15, 30, 90, 180] as const
 
 const newestFirst = (a: { createTime: string }, b: { createTime: string }) =>
@@ -55,6 +60,34 @@ export function recordList(ctx: RouteContext): PageResult<CrmRow> {
     .filter((followUp) => followUp.activityType === crmType)
     .sort(newestFirst)
     .map((followUp) => followUpRow(ctx.state, followUp))
+  return pageOf(rows, ctx.body)
+}
+
+/**
+ * The records behind a bulletin figure: those of the kind that the filter's people created in its range,
+ * newest first; an amount figure (`checkStatus` 1) lists only the approved ones.
+ */
+export function bulletinList(ctx: RouteContext): PageResult<CrmRow> {
+  const user = requireUser(ctx)
+  const label = requireInt(ctx.body, 'label', '类型')
+  const kind = (BULLETIN_KINDS as readonly number[]).includes(label) ? kindOfType(label) : undefined
+  if (!kind) fail('类型格式错误')
+  const moneyType = optionalInt(ctx.body, 'moneyType', '金额类型')
+  if (moneyType !== null && MONEY_TYPES[moneyType] !== label) fail('金额类型格式错误')
+  const checkStatus = optionalInt(ctx.body, 'checkStatus', '审核状态')
+  requireAction(ctx.state, user, kind, 'index')
+  const { owners, range } = readDashboardScope(ctx)
+  const visible = visibleOwnerIds(ctx.state, user)
+  const rows = crmStore(ctx.state)
+    [kind.key].filter(
+      (record) =>
+        owners.has(record.ownerUserId) &&
+        inScope(visible, record) &&
+        inRange(range, record.createTime) &&
+        (checkStatus === null || record.extras.checkStatus === checkStatus),
+    )
+    .sort(newestFirst)
+    .map((record) => recordRow(ctx.state, kind, record))
   return pageOf(rows, ctx.body)
 }
 

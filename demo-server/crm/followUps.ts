@@ -6,8 +6,10 @@ import { perState } from '../core/perState'
 import { formatTime } from '../core/time'
 import type { RecordFixture } from '../fixtures/crmSeed'
 import { CONTACTS } from '../fixtures/contacts'
+import { CONTRACTS } from '../fixtures/contracts'
 import { CUSTOMERS } from '../fixtures/customers'
 import { LEADS } from '../fixtures/leads'
+import { OPPORTUNITIES } from '../fixtures/opportunities'
 import { findUser } from '../records'
 import type { DemoState } from '../state'
 import { kindOfType, type CrmKind } from './kinds'
@@ -86,6 +88,8 @@ const FIXTURES: Partial<Record<CrmKindKey, readonly RecordFixture[]>> = {
   leads: LEADS,
   customer: CUSTOMERS,
   contacts: CONTACTS,
+  business: OPPORTUNITIES,
+  contract: CONTRACTS,
 }
 
 function seedFollowUps(state: DemoState): FollowUpRecord[] {

@@ -1,10 +1,16 @@
 // Workbench briefing lists and follow-up record counts.
-import { notOpen, type DomainRoutes } from '../core/routes'
-import { forgottenCustomers, overdueCustomers, recordCounts, recordList } from '../crm/drillDown'
+import type { DomainRoutes } from '../core/routes'
+import {
+  bulletinList,
+  forgottenCustomers,
+  overdueCustomers,
+  recordCounts,
+  recordList,
+} from '../crm/drillDown'
 
 export const routes: DomainRoutes = {
   'crmInstrument/queryRecordCount': { handler: recordCounts },
-  'crmInstrument/queryBulletinInfo': notOpen(),
+  'crmInstrument/queryBulletinInfo': { handler: bulletinList },
   'crmInstrument/forgottenCustomerPageList': { handler: forgottenCustomers },
   'crmInstrument/unContactCustomerPageList': { handler: overdueCustomers },
   'crmInstrument/queryRecordList': { handler: recordList },

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as instrument from '@/api/crmInstrumentApi'
 import * as oaLog from '@/api/oaLogApi'
+import QzScrollView from '@/components/qz-scroll-view/QzScrollView.vue'
 import { mountAsPage, type MountedPage } from '@/test-support/pageHarness'
 import type { PageQuery } from '@/platform/pages'
 import { useUserStore } from '@/store/module/user'
@@ -77,6 +78,12 @@ describe('report page', () => {
 
     await shown.wrapper.find('.contract-item').trigger('click')
     expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages_crm/contract/detail', query: { id: 8 } })
+
+    // A pull asks for the first page again, with the same keys.
+    shown.wrapper.findComponent(QzScrollView).vm.$emit('refresh')
+    await flushPromises()
+    expect(bulletinList).toHaveBeenCalledTimes(2)
+    expect(bulletinList).toHaveBeenLastCalledWith(bulletinList.mock.calls[0]![0])
   })
 
   it('sends chosen people as lists, also when they came as comma-joined text', async () => {

@@ -117,12 +117,8 @@ export type Measure =
   | 'receivablesMoney'
   | 'recordCount'
 
-interface Dated {
-  ownerUserId: number
-  /** "YYYY-MM-DD" or a full time text. */
-  date: string
-  money: number
-}
+/** Hands every row of a measure to `visit`: its owner, its date ("YYYY-MM-DD" or a full time) and amount. */
+type RowWalk = (state: DemoState, visit: (ownerUserId: number, date: string, money: number) => void) => void
 
 /** Approved, as contracts and receivables count towards amounts. */
 export const APPROVED = 1
@@ -136,36 +132,30 @@ function amountOf(record: CrmRecord): number {
   return Number.isFinite(money) ? money : 0
 }
 
-/** The records of a kind as the workbench counts them: by owner, on the day they were created. */
-function records(kind: CrmKindKey, only: (record: CrmRecord) => boolean = () => true) {
-  return (state: DemoState): Dated[] =>
-    crmStore(state)
-      [kind].filter(only)
-      .map((record) => ({
-        ownerUserId: record.ownerUserId,
-        date: record.createTime,
-        money: amountOf(record),
-      }))
+// The records themselves are walked: no copy of every row is made for each figure. A record counts
+// on the day it was created.
+function crmRecords(kind: CrmKindKey, only: (record: CrmRecord) => boolean = () => true): RowWalk {
+  return (state, visit) => {
+    for (const record of crmStore(state)[kind]) {
+      if (only(record)) visit(record.ownerUserId, record.createTime, amountOf(record))
+    }
+  }
 }
 
-function followUpRows(state: DemoState): Dated[] {
-  return followUpRecords(state).map((followUp) => ({
-    ownerUserId: followUp.createUserId,
-    date: followUp.createTime,
-    money: 0,
-  }))
+const followUps: RowWalk = (state, visit) => {
+  for (const followUp of followUpRecords(state)) visit(followUp.createUserId, followUp.createTime, 0)
 }
 
 // Counts take every record created in the range; amounts only what was approved.
-const SOURCES: Record<Measure, { rows: (state: DemoState) => readonly Dated[]; sum: 'count' | 'money' }> = {
-  customerCount: { rows: records('customer'), sum: 'count' },
-  contactsCount: { rows: records('contacts'), sum: 'count' },
-  businessCount: { rows: records('business'), sum: 'count' },
-  businessMoney: { rows: records('business'), sum: 'money' },
-  contractCount: { rows: records('contract'), sum: 'count' },
-  contractMoney: { rows: records('contract', isApproved), sum: 'money' },
-  receivablesMoney: { rows: records('receivables', isApproved), sum: 'money' },
-  recordCount: { rows: followUpRows, sum: 'count' },
+const SOURCES: Record<Measure, { walk: RowWalk; sum: 'count' | 'money' }> = {
+  customerCount: { walk: crmRecords('customer'), sum: 'count' },
+  contactsCount: { walk: crmRecords('contacts'), sum: 'count' },
+  businessCount: { walk: crmRecords('business'), sum: 'count' },
+  businessMoney: { walk: crmRecords('business'), sum: 'money' },
+  contractCount: { walk: crmRecords('contract'), sum: 'count' },
+  contractMoney: { walk: crmRecords('contract', isApproved), sum: 'money' },
+  receivablesMoney: { walk: crmRecords('receivables', isApproved), sum: 'money' },
+  recordCount: { walk: followUps, sum: 'count' },
 }
 
 /** Sums a measure over the owners and the range, one total per owner when asked. */
@@ -177,10 +167,10 @@ export function measureByOwner(
 ): Map<number, number> {
   const source = SOURCES[measure]
   const totals = new Map<number, number>()
-  for (const row of source.rows(state)) {
-    if (!owners.has(row.ownerUserId) || !inRange(range, row.date)) continue
-    totals.set(row.ownerUserId, (totals.get(row.ownerUserId) ?? 0) + (source.sum === 'count' ? 1 : row.money))
-  }
+  source.walk(state, (ownerUserId, date, money) => {
+    if (!owners.has(ownerUserId) || !inRange(range, date)) return
+    totals.set(ownerUserId, (totals.get(ownerUserId) ?? 0) + (source.sum === 'count' ? 1 : money))
+  })
   return totals
 }
 

@@ -1,7 +1,6 @@
 // Test helper: mounts a page component as the page stack would, with its load and show hooks.
 import { defineComponent, h, provide, type Component } from 'vue'
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import type { PageQuery } from '@/platform/pages'
 import { PAGE_CONTEXT } from '@/platform/pages/hooks'
 import { createPageEntry, firePageHook, markPageMounted } from '@/platform/pages/page-entry'
 
@@ -11,7 +10,7 @@ export interface MountedPage {
   unload: () => void
 }
 
-export function mountAsPage(page: Component, path: string, query: PageQuery = {}): MountedPage {
+export function mountAsPage(page: Component, path: string, query: Record<string, string> = {}): MountedPage {
   const entry = createPageEntry(1, { path, component: () => Promise.resolve(page) }, query, {})
   const Host = defineComponent({
     setup() {

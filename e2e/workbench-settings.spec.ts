@@ -102,6 +102,9 @@ test.describe('application page', () => {
     await expect(shown(page, '.function-grid__title')).toHaveText(['办公'])
     await expect(shown(page, '.entry-grid__label')).toHaveText(['公告', '待办', '通讯录'])
     await expect(shown(page, '.application-page__desc')).toHaveText('行政人事部-人事行政专员')
+
+    await shown(page, '.entry-cells__cell').filter({ hasText: '消息' }).click()
+    await page.waitForURL(/#\/pages_message\/messageIndex$/)
   })
 })
 

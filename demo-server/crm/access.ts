@@ -5,7 +5,8 @@ import { ROLE_ADMIN } from '../fixtures/roles'
 import { deptAndDescendants, grants, permissionTree } from '../records'
 import type { DemoState, DemoUser } from '../state'
 import { CRM_KINDS, type CrmKind } from './kinds'
-import { findRecord, type CrmRecord } from './store'
+import { mayUsePoolOf } from './poolMembers'
+import { findRecord, poolOf, type CrmRecord } from './store'
 
 export const NO_PERMISSION_MSG = '无权操作'
 
@@ -40,11 +41,27 @@ export function requireInScope(state: DemoState, user: DemoUser, record: CrmReco
   if (!inScope(visibleOwnerIds(state, user), record)) fail(NO_PERMISSION_MSG)
 }
 
-/** The record of the id, when it exists and lies within what the user may see. */
-export function visibleRecord(state: DemoState, user: DemoUser, kind: CrmKind, id: number): CrmRecord {
+/**
+ * The record of the id, when it exists and lies within what the user may see: every record by the owner's
+ * department and those above it; a customer in a pool, only to be read, by the pool's members.
+ */
+export function visibleRecord(
+  state: DemoState,
+  user: DemoUser,
+  kind: CrmKind,
+  id: number,
+  { pooled = false }: { pooled?: boolean } = {},
+): CrmRecord {
   const record = findRecord(state, kind.key, id)
   if (!record) fail(`${kind.label}不存在`)
-  requireInScope(state, user, record)
+  const poolId = poolOf(record)
+  if (poolId === null) {
+    requireInScope(state, user, record)
+  } else {
+    // The pool's own commands take a customer out of it; the customer's commands do not apply meanwhile.
+    if (!pooled) fail('该客户已放入公海')
+    if (!mayUsePoolOf(user, poolId)) fail(NO_PERMISSION_MSG)
+  }
   return record
 }
 
@@ -56,7 +73,11 @@ function mayUseRecord(
   action: CrmAction,
 ): boolean {
   const record = findRecord(state, kind.key, id)
-  return !!record && mayDo(state, user, kind, action) && inScope(visibleOwnerIds(state, user), record)
+  if (!record || !mayDo(state, user, kind, action)) return false
+  const poolId = poolOf(record)
+  // A pool customer's files are read by the pool's members, and changed by nobody until it has an owner.
+  if (poolId !== null) return action === 'read' && mayUsePoolOf(user, poolId)
+  return inScope(visibleOwnerIds(state, user), record)
 }
 
 // A record's attachments: whoever may see the record reads them, whoever may change it adds to them.

@@ -1,7 +1,7 @@
 // List conditions and sort order. Names and values are data: each is looked up among the kind's fields.
 import { fail } from '../core/envelope'
 import type { CrmKind } from './kinds'
-import { filterFields, referenceNameKey, type CrmRow, type FilterField } from './records'
+import { isReference, referenceNameKey, type CrmRow, type FilterField } from './records'
 import { customRange, inRange, namedRange, type TimeRange } from './timeRange'
 import { isRecord } from '../core/body'
 import { parseInteger } from '../core/params'
@@ -22,6 +22,8 @@ const MAX_VALUES = 100
 /** Far more than the filter has fields; the cap keeps one list request from stalling the server. */
 export const MAX_CONDITIONS = 50
 const TEXT_TYPES = new Set(['text', 'textarea', 'mobile', 'email', 'website'])
+const TIME_TYPES = new Set(['datetime', 'date'])
+const NUMBER_TYPES = new Set(['number', 'floatnumber'])
 const CUSTOM_RANGE = -1
 const collator = new Intl.Collator('zh-Hans-CN', { numeric: true })
 
@@ -34,9 +36,9 @@ function camelCase(name: string): string {
   return name.replace(/_([a-z])/g, (_match, letter: string) => letter.toUpperCase())
 }
 
-function lookUpField(kind: CrmKind, name: string): FilterField | undefined {
+function lookUpField(fields: readonly FilterField[], name: string): FilterField | undefined {
   const wanted = camelCase(name)
-  return filterFields(kind).find((field) => field.fieldName === wanted)
+  return fields.find((field) => field.fieldName === wanted)
 }
 
 function text(value: unknown): string {
@@ -62,16 +64,35 @@ function timeRangeOf(values: string[], now: number): TimeRange {
   return range
 }
 
+/** Whether the custom range was chosen without any date: -1 alone, or two empty dates. */
+function unfilledRange(values: string[]): boolean {
+  if (values.length === 1) return values[0] === String(CUSTOM_RANGE)
+  return values.length === 2 && values.every((value) => value === '')
+}
+
+function numberTest(field: FilterField, values: string[]): RowTest {
+  const wanted = values.map((value) => {
+    const number = Number(value)
+    if (value.trim() === '' || !Number.isFinite(number)) fail(`“${field.name}”须是数字`)
+    return number
+  })
+  return (row) => {
+    const raw = text(row[field.fieldName])
+    return raw !== '' && wanted.includes(Number(raw))
+  }
+}
+
 function fieldTest(field: FilterField, type: ConditionType, values: string[], now: number): RowTest {
   const { fieldName, formType, name } = field
-  if (formType === 'datetime') {
+  if (TIME_TYPES.has(formType)) {
     if (type !== 14) fail(`“${name}”只能按时间范围筛选`)
-    // A custom range comes as two dates, a named one as its name; -1 alone is the custom choice unfilled.
-    if (values.length === 1 && values[0] === String(CUSTOM_RANGE)) return () => true
+    // A custom range comes as two dates, a named one as its name.
+    if (unfilledRange(values)) return () => true
     const range = timeRangeOf(values, now)
     return (row) => inRange(range, text(row[fieldName]))
   }
   if (type === 14) fail(`“${name}”不能按时间范围筛选`)
+  if (NUMBER_TYPES.has(formType)) return numberTest(field, values)
   if (formType === 'map_address') {
     return (row) => values.some((area) => text(row.address).startsWith(area))
   }
@@ -85,15 +106,15 @@ function fieldTest(field: FilterField, type: ConditionType, values: string[], no
   return (row) => values.includes(text(row[fieldName]))
 }
 
-/** The row tests of the body's `searchList`; conditions without values are no conditions. */
-export function conditionTests(kind: CrmKind, raw: unknown, now: number): RowTest[] {
+/** The row tests of the body's `searchList` on `fields`; conditions without values are no conditions. */
+export function conditionTests(fields: readonly FilterField[], raw: unknown, now: number): RowTest[] {
   if (raw === undefined || raw === null || raw === '') return []
   if (!Array.isArray(raw)) fail('筛选条件格式错误')
   if (raw.length > MAX_CONDITIONS) fail(`筛选条件不能超过${MAX_CONDITIONS}个`)
   const tests: RowTest[] = []
   for (const item of raw) {
     if (!isRecord(item) || typeof item.name !== 'string') fail('筛选条件格式错误')
-    const field = lookUpField(kind, item.name)
+    const field = lookUpField(fields, item.name)
     if (!field) fail(`不支持按“${shown(item.name)}”筛选`)
     const type = parseInteger(item.type) ?? 0
     if (!CONDITION_TYPES.includes(type)) fail('筛选条件类型错误')
@@ -104,22 +125,26 @@ export function conditionTests(kind: CrmKind, raw: unknown, now: number): RowTes
 }
 
 /** The columns a list sorts by: owner and times, the named fields, and the name of a referenced record. */
-function sortKeys(kind: CrmKind): Set<string> {
-  const keys = new Set(['createTime', 'updateTime', 'lastTime', 'ownerUserName'])
+export function sortKeys(kind: CrmKind): Set<string> {
+  const keys = new Set(['createTime', 'updateTime', 'ownerUserName'])
+  if (kind.followedUp) keys.add('lastTime')
   for (const field of kind.fields) {
     if (field.formType === 'map_address') continue
-    const reference = field.formType === 'customer' || field.formType === 'contacts'
-    keys.add(reference ? referenceNameKey(field.fieldName) : field.fieldName)
+    if (field.formType === 'contract') keys.add('contractNum')
+    else keys.add(isReference(field.formType) ? referenceNameKey(field.fieldName) : field.fieldName)
   }
   return keys
 }
 
-/** The body's `sortField` and `order` (1 descending, 2 ascending); the newest change first without them. */
-export function sortOrder(kind: CrmKind, body: Record<string, unknown>): SortOrder {
+/**
+ * The body's `sortField`, one of `keys`, and `order` (1 descending, 2 ascending); the newest change first
+ * without them.
+ */
+export function sortOrder(keys: ReadonlySet<string>, body: Record<string, unknown>): SortOrder {
   const field = body.sortField
   if (field === undefined || field === null || field === '') return { key: 'updateTime', descending: true }
   if (typeof field !== 'string') fail('排序字段格式错误')
-  if (!sortKeys(kind).has(field)) fail(`不支持按“${shown(field)}”排序`)
+  if (!keys.has(field)) fail(`不支持按“${shown(field)}”排序`)
   const order =
     body.order === undefined || body.order === null || body.order === '' ? 1 : parseInteger(body.order)
   if (order !== 1 && order !== 2) fail('排序方式错误')
@@ -133,7 +158,9 @@ export function sortRows(rows: CrmRow[], order: SortOrder, primaryKey: string): 
     const right = text(b[order.key])
     const emptyLast = Number(left === '') - Number(right === '')
     if (emptyLast !== 0) return emptyLast
-    const compared = collator.compare(left, right)
+    const [x, y] = [a[order.key], b[order.key]]
+    // Amounts are numbers: 1000.5 comes after 1000.25, which a text comparison would not say.
+    const compared = typeof x === 'number' && typeof y === 'number' ? x - y : collator.compare(left, right)
     if (compared !== 0) return order.descending ? -compared : compared
     return Number(b[primaryKey]) - Number(a[primaryKey])
   })

@@ -19,7 +19,8 @@ export function permittedRecord(
   const user = requireUser(ctx)
   const { state } = ctx
   requireAction(state, user, kind, action)
-  return visibleRecord(state, user, kind, requireInt({ id: idText }, 'id', `${kind.label}编号`))
+  const id = requireInt({ id: idText }, 'id', `${kind.label}编号`)
+  return visibleRecord(state, user, kind, id, { pooled: action === 'read' })
 }
 
 /** The create form without an id, the edit form with the record's values with one. */
@@ -32,7 +33,8 @@ function fieldList(ctx: RouteContext, kind: CrmKind): FieldDescriptor[] {
   return formFields(state, kind, permittedRecord(ctx, kind, ctx.params.id, 'update'))
 }
 
-export function recordRoutes(kind: CrmKind): DomainRoutes {
+/** The kind's list and its records one by one. */
+export function readRoutes(kind: CrmKind): DomainRoutes {
   const domain = kind.domain
   return {
     [`${domain}/queryPageList`]: { handler: (ctx) => listPage(ctx, kind) },
@@ -40,6 +42,13 @@ export function recordRoutes(kind: CrmKind): DomainRoutes {
       handler: (ctx) =>
         recordRow(ctx.state, kind, permittedRecord(ctx, kind, ctx.params[kind.primaryKey], 'read')),
     },
+  }
+}
+
+export function recordRoutes(kind: CrmKind): DomainRoutes {
+  const domain = kind.domain
+  return {
+    ...readRoutes(kind),
     [`${domain}/information/:id`]: {
       handler: (ctx) => informationFields(ctx.state, kind, permittedRecord(ctx, kind, ctx.params.id, 'read')),
     },

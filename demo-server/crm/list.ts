@@ -4,10 +4,10 @@ import { optionalInt, optionalText, pageOf, type PageResult } from '../core/para
 import { requireUser, type RouteContext } from '../core/routes'
 import type { DemoState, DemoUser } from '../state'
 import { inScope, requireAction, subordinateIds, visibleOwnerIds } from './access'
-import { conditionTests, sortOrder, sortRows } from './conditions'
+import { conditionTests, sortKeys, sortOrder, sortRows, type RowTest } from './conditions'
 import type { CrmKind, CrmScene } from './kinds'
-import { recordRow, type CrmRow } from './records'
-import { crmStore, type CrmRecord } from './store'
+import { conditionFields, recordRow, type CrmRow } from './records'
+import { crmStore, poolOf, type CrmRecord } from './store'
 
 function sceneOf(kind: CrmKind, body: Record<string, unknown>): CrmScene {
   const sceneId = optionalInt(body, 'sceneId', '筛选场景')
@@ -31,18 +31,33 @@ function inScene(state: DemoState, user: DemoUser, scene: CrmScene): (record: Cr
     }
     case 'transformed':
       return converted
+    case 'onSale':
+      return (record) => record.values.status === 1
+    case 'offSale':
+      return (record) => record.values.status === 0
     default:
       return (record) => !converted(record)
   }
 }
 
-function matchesKeyword(row: CrmRow, kind: CrmKind, keyword: string): boolean {
+/** Whether a row holds the keyword in one of `keys`; an empty keyword finds every row. */
+export function matchesKeyword(row: CrmRow, keys: readonly string[], keyword: string): boolean {
   if (keyword === '') return true
-  return kind.searchKeys.some((key) =>
+  return keys.some((key) =>
     String(row[key] ?? '')
       .toLowerCase()
       .includes(keyword),
   )
+}
+
+/** The rows among `rows` that the keyword and conditions of the body let through, in the body's order. */
+export function filteredRows(
+  rows: CrmRow[],
+  body: Record<string, unknown>,
+  { searchKeys, tests }: { searchKeys: readonly string[]; tests: readonly RowTest[] },
+): CrmRow[] {
+  const keyword = optionalText(body, 'search').toLowerCase()
+  return rows.filter((row) => matchesKeyword(row, searchKeys, keyword) && tests.every((test) => test(row)))
 }
 
 /** Every row of the list the body asks for, in its order. */
@@ -51,18 +66,31 @@ export function listRows(ctx: RouteContext, kind: CrmKind): CrmRow[] {
   const { body, state } = ctx
   requireAction(state, user, kind, 'index')
   const scene = sceneOf(kind, body)
-  const tests = conditionTests(kind, body.searchList, state.settings.now())
-  const order = sortOrder(kind, body)
-  const keyword = optionalText(body, 'search').toLowerCase()
-  const owners = visibleOwnerIds(state, user)
+  const tests = conditionTests(conditionFields(kind), body.searchList, state.settings.now())
+  const order = sortOrder(sortKeys(kind), body)
+  const owners = kind.companyWide ? null : visibleOwnerIds(state, user)
   const shown = inScene(state, user, scene)
-  const rows = crmStore(state)
-    [kind.key].filter((record) => inScope(owners, record) && shown(record))
-    .map((record) => recordRow(state, kind, record))
-    .filter((row) => matchesKeyword(row, kind, keyword) && tests.every((test) => test(row)))
-  return sortRows(rows, order, kind.primaryKey)
+  // Customers in a pool have left the lists of owned customers.
+  const records = crmStore(state)[kind.key].filter(
+    (record) => poolOf(record) === null && inScope(owners, record) && shown(record),
+  )
+  const rows = records.map((record) => recordRow(state, kind, record))
+  return sortRows(filteredRows(rows, body, { searchKeys: kind.searchKeys, tests }), order, kind.primaryKey)
 }
 
-export function listPage(ctx: RouteContext, kind: CrmKind): PageResult<CrmRow> {
-  return pageOf(listRows(ctx, kind), ctx.body)
+export interface ListPage extends PageResult<CrmRow> {
+  extraData?: Record<string, unknown>
+}
+
+function sumOf(rows: readonly CrmRow[], key: string): number {
+  const cents = rows.reduce((sum, row) => sum + Math.round((Number(row[key]) || 0) * 100), 0)
+  return cents / 100
+}
+
+export function listPage(ctx: RouteContext, kind: CrmKind): ListPage {
+  const rows = listRows(ctx, kind)
+  const page: ListPage = pageOf(rows, ctx.body)
+  // The opportunity list shows what the whole list, not only the page, is worth.
+  if (kind.key === 'business') page.extraData = { money: { businessSumMoney: sumOf(rows, 'money') } }
+  return page
 }

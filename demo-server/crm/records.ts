@@ -1,14 +1,16 @@
 // CRM records as the app receives them: list rows and field descriptors, built from the store on every answer.
-import type { CrmFormType, FieldFixture } from '../fixtures/fields'
+import { BUSINESS_FLOWS, END_NAMES } from '../fixtures/businessFlows'
+import type { CrmFormType, FieldFixture, FieldOption } from '../fixtures/fields'
+import { PRODUCT_CATEGORIES } from '../fixtures/productCatalogue'
 import { findUser } from '../records'
 import type { DemoState } from '../state'
 import type { CrmKind } from './kinds'
-import { findRecord, type CrmRecord } from './store'
+import { crmStore, findRecord, poolOf, type CrmKindKey, type CrmRecord, type StoredValue } from './store'
 
 export type CrmRow = Record<string, unknown>
 
 /** The editor kinds of fields a list can be filtered by, beyond those of the forms. */
-export type FilterFormType = CrmFormType | 'user' | 'dealStatus'
+export type FilterFormType = CrmFormType | 'user' | 'dealStatus' | 'checkStatus' | 'business_cause'
 
 /** A field of the record kind a list can be filtered or sorted by. */
 export interface FilterField {
@@ -49,26 +51,78 @@ const TYPE_CODES: Record<FilterFormType, number> = {
   text: 1,
   textarea: 2,
   select: 3,
-  datetime: 13,
+  date: 4,
+  number: 5,
+  floatnumber: 6,
   mobile: 7,
+  user: 10,
+  datetime: 13,
   email: 14,
+  customer: 15,
+  business: 16,
+  contacts: 17,
+  business_type: 18,
+  business_status: 19,
+  contract: 20,
+  category: 21,
   website: 25,
   boolean_value: 41,
-  customer: 15,
-  contacts: 17,
   map_address: 42,
-  user: 10,
   dealStatus: 3,
+  checkStatus: 3,
+  business_cause: 3,
 }
 
 const EDITABLE = 3
-const DEAL_OPTIONS = [
+const DEAL_OPTIONS: readonly FieldOption[] = [
   { name: '已成交', value: 1 },
   { name: '未成交', value: 0 },
 ]
+const CHECK_OPTIONS: readonly FieldOption[] = [
+  { name: '待审核', value: 0 },
+  { name: '审核中', value: 3 },
+  { name: '审核通过', value: 1 },
+  { name: '审核拒绝', value: 2 },
+  { name: '已撤回', value: 4 },
+  { name: '未提交', value: 5 },
+]
+const INVOICE_STATE_OPTIONS: readonly FieldOption[] = [
+  { name: '已开票', value: 1 },
+  { name: '未开票', value: 0 },
+]
 
-function userName(state: DemoState, userId: number): string {
-  return findUser(state, userId)?.realname ?? ''
+/** A field that points at a record of another kind: where that record is kept and what names it. */
+interface Reference {
+  store: CrmKindKey
+  idKey: string
+  /** The key that names the record in a field value, e.g. [{ customerId, customerName }]. */
+  nameKey: string
+  name: (record: CrmRecord) => StoredValue | undefined
+}
+
+const REFERENCES: Partial<Record<CrmFormType, Reference>> = {
+  customer: {
+    store: 'customer',
+    idKey: 'customerId',
+    nameKey: 'customerName',
+    name: (r) => r.values.customerName,
+  },
+  contacts: { store: 'contacts', idKey: 'contactsId', nameKey: 'name', name: (r) => r.values.name },
+  business: {
+    store: 'business',
+    idKey: 'businessId',
+    nameKey: 'businessName',
+    name: (r) => r.values.businessName,
+  },
+  contract: { store: 'contract', idKey: 'contractId', nameKey: 'num', name: (r) => r.values.num },
+}
+
+export function isReference(formType: string): boolean {
+  return Object.hasOwn(REFERENCES, formType)
+}
+
+function userName(state: DemoState, userId: number | null): string {
+  return userId === null ? '' : (findUser(state, userId)?.realname ?? '')
 }
 
 /** The column that carries the name of a referenced record: "customerId" gives "customerName". */
@@ -76,10 +130,14 @@ export function referenceNameKey(fieldName: string): string {
   return fieldName.replace(/Id$/, '') + 'Name'
 }
 
+function referenced(state: DemoState, formType: CrmFormType, id: unknown): CrmRecord | undefined {
+  const reference = REFERENCES[formType]
+  return reference && typeof id === 'number' ? findRecord(state, reference.store, id) : undefined
+}
+
 function referenceName(state: DemoState, formType: CrmFormType, id: unknown): string {
-  if (typeof id !== 'number') return ''
-  if (formType === 'customer') return String(findRecord(state, 'customer', id)?.values.customerName ?? '')
-  return String(findRecord(state, 'contacts', id)?.values.name ?? '')
+  const record = referenced(state, formType, id)
+  return String((record && REFERENCES[formType]?.name(record)) ?? '')
 }
 
 function fieldColumns(state: DemoState, field: FieldFixture, record: CrmRecord): CrmRow {
@@ -87,45 +145,132 @@ function fieldColumns(state: DemoState, field: FieldFixture, record: CrmRecord):
     return Object.fromEntries(MAP_ADDRESS_KEYS.map((key) => [key, record.values[key] ?? '']))
   }
   const value = record.values[field.fieldName] ?? null
-  if (field.formType === 'customer' || field.formType === 'contacts') {
-    return {
-      [field.fieldName]: value,
-      [referenceNameKey(field.fieldName)]: referenceName(state, field.formType, value),
-    }
+  if (!isReference(field.formType)) return { [field.fieldName]: value ?? '' }
+  const columns: CrmRow = { [field.fieldName]: value }
+  if (field.formType === 'contract') {
+    const contract = referenced(state, 'contract', value)
+    columns.contractNum = contract?.values.num ?? ''
+    columns.contractName = contract?.values.name ?? ''
+  } else {
+    columns[referenceNameKey(field.fieldName)] = referenceName(state, field.formType, value)
   }
-  return { [field.fieldName]: value ?? '' }
+  return columns
 }
 
-function kindColumns(kind: CrmKind, record: CrmRecord): CrmRow {
-  if (kind.key === 'customer') {
-    // No opportunities are kept yet, nor stars.
-    return { status: record.status, dealStatus: record.dealStatus, businessCount: 0, star: 0 }
+function numberOf(value: StoredValue | undefined): number {
+  const number = Number(value)
+  return Number.isFinite(number) ? number : 0
+}
+
+/** Amounts in yuan with at most two decimals, as the server keeps them. */
+function money(amount: number): number {
+  return Math.round(amount * 100) / 100
+}
+
+function customerColumns(state: DemoState, record: CrmRecord): CrmRow {
+  const businessCount = crmStore(state).business.filter(
+    (business) => business.values.customerId === record.id,
+  ).length
+  const columns: CrmRow = { status: record.status, dealStatus: record.dealStatus, businessCount, star: 0 }
+  const poolId = poolOf(record)
+  if (poolId !== null) {
+    const preOwner = typeof record.extras.preOwnerUserId === 'number' ? record.extras.preOwnerUserId : null
+    Object.assign(columns, {
+      poolId,
+      poolTime: record.extras.poolTime ?? '',
+      preOwnerUserId: preOwner,
+      preOwnerUserName: userName(state, preOwner),
+    })
   }
-  if (kind.key === 'leads') return { isTransform: record.customerId === null ? 0 : 1 }
-  return {}
+  return columns
+}
+
+function businessColumns(record: CrmRecord): CrmRow {
+  const flow = BUSINESS_FLOWS.find((candidate) => candidate.flowId === record.values.typeId)
+  const stage = flow?.stages.find((candidate) => candidate.settingId === record.values.statusId)
+  const isEnd = numberOf(record.extras.isEnd)
+  const settingName = stage?.settingName ?? ''
+  return {
+    flowName: flow?.flowName ?? '',
+    typeName: flow?.flowName ?? '',
+    settingName,
+    statusName: isEnd === 0 ? settingName : (END_NAMES[isEnd] ?? ''),
+    isEnd,
+  }
+}
+
+/** What the approved receivables of a contract add up to, against its amount. */
+function contractColumns(state: DemoState, record: CrmRecord): CrmRow {
+  const received = crmStore(state)
+    .receivables.filter((item) => item.values.contractId === record.id && item.extras.checkStatus === 1)
+    .reduce((sum, item) => sum + numberOf(item.values.money), 0)
+  const total = numberOf(record.values.money)
+  return {
+    checkStatus: record.extras.checkStatus ?? null,
+    receivedMoney: money(received),
+    unreceivedMoney: money(Math.max(0, total - received)),
+    receivedProgress: total > 0 ? Math.min(100, Math.round((received / total) * 100)) : 0,
+  }
+}
+
+function invoiceColumns(state: DemoState, record: CrmRecord): CrmRow {
+  const contract = referenced(state, 'contract', record.values.contractId)
+  return {
+    checkStatus: record.extras.checkStatus ?? null,
+    invoiceStatus: record.extras.invoiceStatus ?? 0,
+    invoiceNumber: record.extras.invoiceNumber ?? '',
+    realInvoiceDate: record.extras.realInvoiceDate ?? '',
+    contractMoney: contract?.values.money ?? '',
+  }
+}
+
+function kindColumns(state: DemoState, kind: CrmKind, record: CrmRecord): CrmRow {
+  switch (kind.key) {
+    case 'customer':
+      return customerColumns(state, record)
+    case 'leads':
+      return { isTransform: record.customerId === null ? 0 : 1 }
+    case 'product':
+      return {
+        categoryName:
+          PRODUCT_CATEGORIES.find((category) => category.categoryId === record.values.categoryId)?.name ?? '',
+      }
+    case 'business':
+      return businessColumns(record)
+    case 'contract':
+      return contractColumns(state, record)
+    case 'receivables':
+      return { checkStatus: record.extras.checkStatus ?? null }
+    case 'invoice':
+      return invoiceColumns(state, record)
+    default:
+      return {}
+  }
 }
 
 /** One record as lists and the detail answer give it: every field flat, plus owner and times. */
 export function recordRow(state: DemoState, kind: CrmKind, record: CrmRecord): CrmRow {
   const row: CrmRow = { [kind.primaryKey]: record.id }
   for (const field of kind.fields) Object.assign(row, fieldColumns(state, field, record))
+  // A pool customer has no owner.
+  const ownerUserId = record.ownerUserId === 0 ? null : record.ownerUserId
   return {
     ...row,
-    ownerUserId: record.ownerUserId,
-    ownerUserName: userName(state, record.ownerUserId),
+    ownerUserId,
+    ownerUserName: userName(state, ownerUserId),
     createUserId: record.createUserId,
     createUserName: userName(state, record.createUserId),
     createTime: record.createTime,
     updateTime: record.updateTime,
     lastTime: record.lastTime,
     batchId: record.batchId,
-    ...kindColumns(kind, record),
+    ...kindColumns(state, kind, record),
   }
 }
 
 /** A field's value as forms and the detail tab read it; an empty form gets empty values. */
 function descriptorValue(state: DemoState, field: FieldFixture, record: CrmRecord | null): unknown {
-  const reference = field.formType === 'customer' || field.formType === 'contacts'
+  const reference = REFERENCES[field.formType]
   if (!record) return reference ? [] : ''
   if (field.formType === 'map_address') {
     return Object.fromEntries(MAP_ADDRESS_KEYS.map((key) => [key, record.values[key] ?? '']))
@@ -133,9 +278,7 @@ function descriptorValue(state: DemoState, field: FieldFixture, record: CrmRecor
   const value = record.values[field.fieldName] ?? null
   if (!reference) return value ?? ''
   if (typeof value !== 'number') return []
-  const idKey = field.formType === 'customer' ? 'customerId' : 'contactsId'
-  const nameKey = field.formType === 'customer' ? 'customerName' : 'name'
-  return [{ [idKey]: value, [nameKey]: referenceName(state, field.formType, value) }]
+  return [{ [reference.idKey]: value, [reference.nameKey]: referenceName(state, field.formType, value) }]
 }
 
 function descriptor(
@@ -184,8 +327,8 @@ export function informationFields(state: DemoState, kind: CrmKind, record: CrmRe
     ['createUserId', '创建人', 'user', userValue(state, record.createUserId)],
     ['createTime', '创建时间', 'datetime', record.createTime],
     ['updateTime', '更新时间', 'datetime', record.updateTime],
-    ['lastTime', '最后跟进时间', 'datetime', record.lastTime],
   ]
+  if (kind.followedUp) system.push(['lastTime', '最后跟进时间', 'datetime', record.lastTime])
   if (kind.key === 'customer') {
     system.push(['dealStatus', '成交状态', 'text', record.dealStatus === 1 ? '已成交' : '未成交'])
   }
@@ -204,16 +347,24 @@ function systemFieldIdBase(kind: CrmKind): number {
   return 9000 + kind.type * 100
 }
 
-/** What a list of the kind can be filtered by: its form fields, then owner, creator, times and deal state. */
-export function filterFields(kind: CrmKind): FilterField[] {
+/** Owner, creator and times of every kind, and the kind's own states. */
+function systemFilterFields(kind: CrmKind): FilterField[] {
   const base = systemFieldIdBase(kind) + 50
   const system: FilterField[] = [
     { fieldId: base, fieldName: 'ownerUserId', name: '负责人', formType: 'user', setting: [] },
     { fieldId: base + 1, fieldName: 'createUserId', name: '创建人', formType: 'user', setting: [] },
     { fieldId: base + 2, fieldName: 'createTime', name: '创建时间', formType: 'datetime', setting: [] },
     { fieldId: base + 3, fieldName: 'updateTime', name: '更新时间', formType: 'datetime', setting: [] },
-    { fieldId: base + 4, fieldName: 'lastTime', name: '最后跟进时间', formType: 'datetime', setting: [] },
   ]
+  if (kind.followedUp) {
+    system.push({
+      fieldId: base + 4,
+      fieldName: 'lastTime',
+      name: '最后跟进时间',
+      formType: 'datetime',
+      setting: [],
+    })
+  }
   if (kind.key === 'customer') {
     system.push({
       fieldId: base + 5,
@@ -223,16 +374,69 @@ export function filterFields(kind: CrmKind): FilterField[] {
       setting: DEAL_OPTIONS,
     })
   }
-  const own = kind.fields.map(({ fieldId, fieldName, name, formType, setting }) => ({
-    fieldId,
-    fieldName,
-    name,
-    formType,
-    setting: setting ?? [],
-  }))
-  return [...own, ...system]
+  if (kind.approved) {
+    system.push({
+      fieldId: base + 6,
+      fieldName: 'checkStatus',
+      name: '审核状态',
+      formType: 'checkStatus',
+      setting: CHECK_OPTIONS,
+    })
+  }
+  if (kind.key === 'invoice') {
+    system.push({
+      fieldId: base + 7,
+      fieldName: 'invoiceStatus',
+      name: '开票状态',
+      formType: 'select',
+      setting: INVOICE_STATE_OPTIONS,
+    })
+  }
+  return system
 }
 
-export function filterFieldDescriptors(kind: CrmKind): FieldDescriptor[] {
-  return filterFields(kind).map((field) => descriptor(field, ''))
+/** The opportunity's sales flow and stage, chosen on their own tab of the filter, not among its fields. */
+function businessFlowFields(kind: CrmKind): { shown: FilterField[]; hidden: FilterField[] } {
+  if (kind.key !== 'business') return { shown: [], hidden: [] }
+  const base = systemFieldIdBase(kind) + 80
+  return {
+    shown: [
+      { fieldId: base, fieldName: 'flowName', name: '商机状态组', formType: 'business_cause', setting: [] },
+    ],
+    hidden: [
+      {
+        fieldId: base + 1,
+        fieldName: 'settingName',
+        name: '商机阶段',
+        formType: 'business_cause',
+        setting: [],
+      },
+    ],
+  }
+}
+
+/** Form fields whose values the filter cannot choose from a list of its own. */
+const NOT_FILTERED: readonly CrmFormType[] = ['business_type', 'business_status']
+
+/** What a list of the kind can be filtered by: its form fields, then owner, creator, times and states. */
+export function filterFields(kind: CrmKind): FilterField[] {
+  const own = kind.fields
+    .filter((field) => !NOT_FILTERED.includes(field.formType))
+    .map(({ fieldId, fieldName, name, formType, setting }) => ({
+      fieldId,
+      fieldName,
+      name,
+      formType,
+      setting: setting ?? [],
+    }))
+  return [...businessFlowFields(kind).shown, ...own, ...systemFilterFields(kind)]
+}
+
+/** Every name a condition of the kind's lists may carry: the filter's fields and the flow's stage. */
+export function conditionFields(kind: CrmKind): FilterField[] {
+  return [...filterFields(kind), ...businessFlowFields(kind).hidden]
+}
+
+export function filterFieldDescriptors(fields: readonly FilterField[]): FieldDescriptor[] {
+  return fields.map((field) => descriptor(field, ''))
 }

@@ -4,11 +4,11 @@ import { fail } from '../core/envelope'
 import { EMAIL_PATTERN, MOBILE_PATTERN, parseInteger, requireInt } from '../core/params'
 import { requireUser, type RouteContext } from '../core/routes'
 import { formatTime } from '../core/time'
-import type { FieldFixture } from '../fixtures/fields'
+import { optionValues, type FieldFixture } from '../fixtures/fields'
 import { nextId, type DemoState, type DemoUser } from '../state'
 import { requireAction, requireInScope, visibleRecord } from './access'
 import type { CrmKind } from './kinds'
-import { MAP_ADDRESS_KEYS, recordRow, type CrmRow } from './records'
+import { isReference, MAP_ADDRESS_KEYS, recordRow, type CrmRow } from './records'
 import { crmStore, findRecord, type CrmRecord, type StoredValue } from './store'
 import { parseTimeText } from './timeRange'
 import { isRecord } from '../core/body'
@@ -44,15 +44,17 @@ function readId(field: FieldFixture, raw: unknown): number {
 
 /** One field's value from the body as the store keeps it; empty input gives "" (null for references). */
 function readValue(field: FieldFixture, raw: unknown): StoredValue {
-  const reference = field.formType === 'customer' || field.formType === 'contacts'
+  const reference = isReference(field.formType)
   if (raw === undefined || raw === null || raw === '') return reference ? null : ''
   switch (field.formType) {
     case 'customer':
     case 'contacts':
+    case 'business':
+    case 'contract':
       return readId(field, raw)
     case 'select': {
       const choice = readText(field, raw)
-      if (choice !== '' && !(field.setting ?? []).includes(choice)) fail(`${field.name}的选项不存在`)
+      if (choice !== '' && !optionValues(field).includes(choice)) fail(`${field.name}的选项不存在`)
       return choice
     }
     case 'boolean_value': {
@@ -152,7 +154,7 @@ function blankValues(kind: CrmKind): Values {
     if (field.formType === 'map_address') {
       for (const key of MAP_ADDRESS_KEYS) values[key] = key === 'lng' || key === 'lat' ? null : ''
     } else {
-      values[field.fieldName] = field.formType === 'customer' || field.formType === 'contacts' ? null : ''
+      values[field.fieldName] = isReference(field.formType) ? null : ''
     }
   }
   return values
@@ -236,6 +238,7 @@ export function insertRecord(
     status: 1,
     dealStatus: 0,
     customerId: null,
+    extras: {},
   }
   crmStore(state)[kind.key].push(record)
   holdBatch(state, batchId, { type: kind.key, id: record.id })

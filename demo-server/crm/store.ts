@@ -4,15 +4,31 @@ import { perState } from '../core/perState'
 import { formatTime } from '../core/time'
 import type { RecordBase, RecordFixture, StoredValue } from '../fixtures/crmSeed'
 import { CONTACTS } from '../fixtures/contacts'
-import { CUSTOMERS } from '../fixtures/customers'
+import { CONTRACTS, INVOICES, RECEIVABLES } from '../fixtures/contracts'
+import { CUSTOMERS, type CustomerFixture } from '../fixtures/customers'
 import { LEADS } from '../fixtures/leads'
+import { OPPORTUNITIES } from '../fixtures/opportunities'
+import { POOL_CUSTOMERS } from '../fixtures/pools'
+import { PRODUCTS } from '../fixtures/productCatalogue'
 import { shiftMonths } from '../fixtures/seedClock'
 import { seedMonths } from '../seedMonths'
 import type { DemoState } from '../state'
+import {
+  BUSINESS_KIND,
+  CONTACTS_KIND,
+  CONTRACT_KIND,
+  CUSTOMER_KIND,
+  INVOICE_KIND,
+  LEADS_KIND,
+  PRODUCT_KIND,
+  RECEIVABLES_KIND,
+  type CrmKind,
+} from './kinds'
 
 export type { StoredValue }
 
-export type CrmKindKey = 'customer' | 'contacts' | 'leads'
+export type CrmKindKey =
+  'customer' | 'contacts' | 'leads' | 'product' | 'business' | 'contract' | 'receivables' | 'invoice'
 
 export interface CrmRecord extends RecordBase {
   /** The attachment batch of the record. */
@@ -23,12 +39,19 @@ export interface CrmRecord extends RecordBase {
   dealStatus: 0 | 1
   /** Leads: the customer the lead was converted into, null while it is a lead. */
   customerId: number | null
+  /**
+   * What the kind keeps beyond its form fields: the approval state `checkStatus`, an opportunity's `isEnd`,
+   * an invoice's invoicing, a pool customer's `poolId`, `poolTime` and `preOwnerUserId`.
+   */
+  extras: Record<string, StoredValue>
 }
 
 export type CrmStore = Record<CrmKindKey, CrmRecord[]>
 
 const NEXT_CONTACT_HOUR = 10
 const LAST_CONTACT_HOUR = 15
+/** Dates among the extras, moved with the record's own. */
+const EXTRA_DATES = ['poolTime', 'realInvoiceDate']
 
 /** A time of the demo's own days, `days` from today, so that some follow-ups always fall due today. */
 function dayOfDemo(days: number, hour: number, now: number): string {
@@ -42,8 +65,30 @@ interface SeedClock {
   months: number
 }
 
-function seedRecord(fixture: RecordFixture, { now, months }: SeedClock): CrmRecord {
-  const { nextInDays, lastInDays, values, ...rest } = fixture
+function shiftDates(
+  values: Record<string, StoredValue>,
+  keys: readonly string[],
+  months: number,
+): Record<string, StoredValue> {
+  const moved = { ...values }
+  for (const key of keys) {
+    const value = moved[key]
+    if (typeof value === 'string' && value !== '') moved[key] = shiftMonths(value, months)
+  }
+  return moved
+}
+
+function dateKeysOf(kind: CrmKind): string[] {
+  return kind.fields
+    .filter(
+      (field) =>
+        (field.formType === 'date' || field.formType === 'datetime') && field.fieldName !== 'nextTime',
+    )
+    .map((field) => field.fieldName)
+}
+
+function seedRecord(kind: CrmKind, fixture: RecordFixture, { now, months }: SeedClock): CrmRecord {
+  const { nextInDays, lastInDays, values, extras, ...rest } = fixture
   const createTime = shiftMonths(rest.createTime, months)
   const updateTime = shiftMonths(rest.updateTime, months)
   const lastTime =
@@ -55,24 +100,40 @@ function seedRecord(fixture: RecordFixture, { now, months }: SeedClock): CrmReco
     createTime,
     lastTime,
     updateTime: lastTime > updateTime ? lastTime : updateTime,
-    values: { ...values, nextTime: nextInDays === null ? '' : dayOfDemo(nextInDays, NEXT_CONTACT_HOUR, now) },
+    values: {
+      ...shiftDates(values, dateKeysOf(kind), months),
+      nextTime: nextInDays === null ? '' : dayOfDemo(nextInDays, NEXT_CONTACT_HOUR, now),
+    },
     batchId: newBatchId(),
     status: 1,
     dealStatus: 0,
     customerId: null,
+    extras: shiftDates(extras ?? {}, EXTRA_DATES, months),
+  }
+}
+
+function seedCustomer(fixture: CustomerFixture, clock: SeedClock): CrmRecord {
+  return {
+    ...seedRecord(CUSTOMER_KIND, fixture, clock),
+    status: fixture.status,
+    dealStatus: fixture.dealStatus,
   }
 }
 
 function seedStore(state: DemoState): CrmStore {
   const clock = { now: state.settings.now(), months: seedMonths(state) }
+  const seed = (kind: CrmKind, fixtures: readonly RecordFixture[]) =>
+    fixtures.map((fixture) => seedRecord(kind, fixture, clock))
   const store: CrmStore = {
-    customer: CUSTOMERS.map((fixture) => ({
-      ...seedRecord(fixture, clock),
-      status: fixture.status,
-      dealStatus: fixture.dealStatus,
-    })),
-    contacts: CONTACTS.map((fixture) => seedRecord(fixture, clock)),
-    leads: LEADS.map((fixture) => seedRecord(fixture, clock)),
+    // The pool's customers are customers too: one id space, one name check, one detail page.
+    customer: [...CUSTOMERS, ...POOL_CUSTOMERS].map((fixture) => seedCustomer(fixture, clock)),
+    contacts: seed(CONTACTS_KIND, CONTACTS),
+    leads: seed(LEADS_KIND, LEADS),
+    product: seed(PRODUCT_KIND, PRODUCTS),
+    business: seed(BUSINESS_KIND, OPPORTUNITIES),
+    contract: seed(CONTRACT_KIND, CONTRACTS),
+    receivables: seed(RECEIVABLES_KIND, RECEIVABLES),
+    invoice: seed(INVOICE_KIND, INVOICES),
   }
   for (const kind of Object.keys(store) as CrmKindKey[]) {
     for (const record of store[kind]) holdBatch(state, record.batchId, { type: kind, id: record.id })
@@ -84,4 +145,10 @@ export const crmStore = perState(seedStore)
 
 export function findRecord(state: DemoState, kind: CrmKindKey, id: number): CrmRecord | undefined {
   return crmStore(state)[kind].find((record) => record.id === id)
+}
+
+/** The pool a customer lies in, null for one that has an owner. */
+export function poolOf(record: CrmRecord): number | null {
+  const poolId = record.extras.poolId
+  return typeof poolId === 'number' ? poolId : null
 }

@@ -1,7 +1,10 @@
-// Business opportunities: records, stages, products and contracts. Not built yet.
+// Business opportunities: the list and records; saving, stages, products and contracts are not built yet.
 import { notOpen, type DomainRoutes } from '../core/routes'
+import { readRoutes } from '../crm/endpoints'
+import { BUSINESS_KIND } from '../crm/kinds'
 
 export const routes: DomainRoutes = {
+  ...readRoutes(BUSINESS_KIND),
   'crmBusiness/add': notOpen(),
   'crmBusiness/addMembers': notOpen(),
   'crmBusiness/boostBusinessStatus': notOpen(),
@@ -13,10 +16,8 @@ export const routes: DomainRoutes = {
   'crmBusiness/getMembers/:id': notOpen(),
   'crmBusiness/information/:id': notOpen(),
   'crmBusiness/queryBusinessStatus/:id': notOpen(),
-  'crmBusiness/queryById/:businessId': notOpen(),
   'crmBusiness/queryContract': notOpen(),
   'crmBusiness/queryFileList': notOpen(),
-  'crmBusiness/queryPageList': notOpen(),
   'crmBusiness/queryProduct': notOpen(),
   'crmBusiness/update': notOpen(),
   'crmBusiness/updateMembers': notOpen(),

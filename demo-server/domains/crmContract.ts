@@ -1,7 +1,10 @@
-// Contracts: records, products, receivables, plans and voiding. Not built yet.
+// Contracts: the list and records; saving, products, receivables, plans and voiding are not built yet.
 import { notOpen, type DomainRoutes } from '../core/routes'
+import { readRoutes } from '../crm/endpoints'
+import { CONTRACT_KIND } from '../crm/kinds'
 
 export const routes: DomainRoutes = {
+  ...readRoutes(CONTRACT_KIND),
   'crmContract/add': notOpen(),
   'crmContract/addMembers': notOpen(),
   'crmContract/changeOwnerUser': notOpen(),
@@ -12,9 +15,7 @@ export const routes: DomainRoutes = {
   'crmContract/field/:id': notOpen(),
   'crmContract/getMembers/:id': notOpen(),
   'crmContract/information/:id': notOpen(),
-  'crmContract/queryById/:contractId': notOpen(),
   'crmContract/queryFileList': notOpen(),
-  'crmContract/queryPageList': notOpen(),
   'crmContract/queryProductListByContractId': notOpen(),
   'crmContract/queryReceivablesPlanListByContractId': notOpen(),
   'crmContract/queryReceivablesPlansByContractId': notOpen(),

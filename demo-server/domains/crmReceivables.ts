@@ -1,7 +1,10 @@
-// Receivables: records and team members. Not built yet.
+// Receivables: the list and records; saving and team members are not built yet.
 import { notOpen, type DomainRoutes } from '../core/routes'
+import { readRoutes } from '../crm/endpoints'
+import { RECEIVABLES_KIND } from '../crm/kinds'
 
 export const routes: DomainRoutes = {
+  ...readRoutes(RECEIVABLES_KIND),
   'crmReceivables/add': notOpen(),
   'crmReceivables/addMembers': notOpen(),
   'crmReceivables/deleteByIds': notOpen(),
@@ -10,9 +13,7 @@ export const routes: DomainRoutes = {
   'crmReceivables/field/:id': notOpen(),
   'crmReceivables/getMembers/:id': notOpen(),
   'crmReceivables/information/:id': notOpen(),
-  'crmReceivables/queryById/:receivablesId': notOpen(),
   'crmReceivables/queryFileList': notOpen(),
-  'crmReceivables/queryPageList': notOpen(),
   'crmReceivables/update': notOpen(),
   'crmReceivables/updateMembers': notOpen(),
 }

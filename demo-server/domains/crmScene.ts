@@ -1,17 +1,16 @@
-// List scenes and the fields a list can be filtered by, for the record kinds the demo keeps.
+// List scenes and the fields a list can be filtered by, for every CRM record kind with a list.
 import { fail } from '../core/envelope'
 import { requireInt } from '../core/params'
-import { NOT_OPEN_MSG, requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
+import { requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
 import { requireAction } from '../crm/access'
 import { kindOfType, type CrmKind } from '../crm/kinds'
-import { filterFieldDescriptors } from '../crm/records'
+import { filterFieldDescriptors, filterFields } from '../crm/records'
 
 /** The record kind whose number the body sends under `key`, when the user may open its list. */
 function listedKind(ctx: RouteContext, key: 'type' | 'label'): CrmKind {
   const user = requireUser(ctx)
   const kind = kindOfType(requireInt(ctx.body, key, '模块类型'))
-  // The other kinds have no records on this server yet.
-  if (!kind) fail(NOT_OPEN_MSG)
+  if (!kind) fail('模块类型不存在')
   requireAction(ctx.state, user, kind, 'index')
   return kind
 }
@@ -30,6 +29,6 @@ export const routes: DomainRoutes = {
     },
   },
   'crmScene/queryField': {
-    handler: (ctx) => filterFieldDescriptors(listedKind(ctx, 'label')),
+    handler: (ctx) => filterFieldDescriptors(filterFields(listedKind(ctx, 'label'))),
   },
 }

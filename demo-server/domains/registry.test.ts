@@ -19,7 +19,7 @@ describe('endpoint registry', () => {
   })
 
   it.each([
-    'crmBusiness/queryPageList',
+    'crmBusiness/queryProduct',
     'crmCustomer/lock',
     'workTask/queryTaskList',
     'crmBackLog/endContract',

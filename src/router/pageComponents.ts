@@ -11,6 +11,7 @@ export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
   '/pages/login/register': () => import('@/pages/login/register.vue'),
   '/pages_law/service': () => import('@/pages_law/service.vue'),
   '/pages_law/privacy': () => import('@/pages_law/privacy.vue'),
+  '/pages_crm/crmSearch': () => import('@/pages_crm/crmSearch/index.vue'),
   '/pages_crm/statistics/customer': () => import('@/pages_crm/statistics/customer.vue'),
   '/pages_crm/statistics/business': () => import('@/pages_crm/statistics/business.vue'),
   '/pages_crm/statistics/contract': () => import('@/pages_crm/statistics/contract.vue'),

@@ -2,6 +2,7 @@ import { defineConfig, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { applySettingDefaults } from './scripts/settings.mjs'
+import { noRemoteFonts } from './scripts/no-remote-fonts.mjs'
 
 // Deployment settings come from the environment; missing ones fall back to the demo server.
 applySettingDefaults(process.env)
@@ -9,7 +10,7 @@ applySettingDefaults(process.env)
 const demoPort = process.env.DEMO_PORT ?? '8787'
 
 export const sharedConfig: UserConfig = {
-  plugins: [vue()],
+  plugins: [vue(), noRemoteFonts()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

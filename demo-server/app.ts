@@ -19,6 +19,8 @@ export interface AppOptions {
   distDir: string | null
   /** Where unexpected handler errors are reported (never with the request body). */
   logError: (line: string) => void
+  /** The Content-Security-Policy sent with the app's page. */
+  pagePolicy: string
 }
 
 const API_PREFIX = '/api/'
@@ -129,16 +131,20 @@ export function createApp(state: DemoState, options: AppOptions): Hono {
   app.get('/ws/geocoder/v1/', (c) => c.json(reverseGeocode(state, mapQuery(c))))
   app.get('/ws/geocoder/v1', (c) => c.json(reverseGeocode(state, mapQuery(c))))
 
+  const appPage = async (c: Context, distDir: string) => {
+    c.header('Content-Security-Policy', options.pagePolicy)
+    c.header('X-Frame-Options', 'DENY')
+    return (await fileResponse(c, [distDir], 'index.html')) ?? c.html(NO_BUILD_PAGE)
+  }
+
   app.get('*', async (c) => {
     const pathname = new URL(c.req.url).pathname
     if (!options.distDir) return pathname === '/' ? c.html(NO_BUILD_PAGE) : c.text('页面不存在', 404)
-    const file = pathname === '/' ? null : await fileResponse(c, [options.distDir], pathname)
-    if (file) return file
     // Page routes of the app have no file extension; they all start from index.html.
-    if (pathname === '/' || !/\.[a-z0-9]+$/i.test(pathname)) {
-      return (await fileResponse(c, [options.distDir], 'index.html')) ?? c.html(NO_BUILD_PAGE)
+    if (pathname === '/' || pathname === '/index.html' || !/\.[a-z0-9]+$/i.test(pathname)) {
+      return appPage(c, options.distDir)
     }
-    return c.text('文件不存在', 404)
+    return (await fileResponse(c, [options.distDir], pathname)) ?? c.text('文件不存在', 404)
   })
 
   return app

@@ -7,6 +7,7 @@ import type { Hono } from 'hono'
 import { ensureDemoKeys } from '../scripts/demo-keys.mjs'
 import { settingValue } from '../scripts/settings.mjs'
 import { createApp } from './app'
+import { pageContentSecurityPolicy, type PageSources } from './core/csp'
 import { createDemoState, type DemoState } from './state'
 
 export const DEFAULT_SMS_CODE = '123456'
@@ -30,6 +31,8 @@ export interface DemoServerOptions {
   tokenTtlMs?: number
   now?: () => number
   logError?: (line: string) => void
+  /** Where the app's page may call and load from; default: the settings the build takes. */
+  pageSources?: PageSources
 }
 
 export interface DemoServer {
@@ -72,6 +75,12 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     staticDirs: STATIC_DIRS,
     distDir: options.dist ?? null,
     logError: options.logError ?? ((line) => console.error(line)),
+    pagePolicy: pageContentSecurityPolicy(
+      options.pageSources ?? {
+        baseUrl: settingValue('VITE_BASE_URL'),
+        mapServiceUrl: settingValue('VITE_MAP_SERVICE_URL'),
+      },
+    ),
   })
   return { app, state, close: () => state.sessions.clear() }
 }

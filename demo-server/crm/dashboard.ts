@@ -4,7 +4,8 @@ import { fail } from '../core/envelope'
 import { optionalInt, optionalText, parseInteger } from '../core/params'
 import { requireUser, type RouteContext } from '../core/routes'
 import { subordinateIds } from './access'
-import { seededSales } from './sales'
+import { seededSales, type SeededSales } from './sales'
+import type { SaleFixture } from '../fixtures/sales'
 import { crmStore } from './store'
 import { customRange, inRange, namedRange, type TimeRange } from './timeRange'
 import { deptAndDescendants } from '../records'
@@ -108,30 +109,31 @@ export type Measure =
   | 'receivablesMoney'
   | 'recordCount'
 
-interface Dated {
-  ownerUserId: number
-  /** "YYYY-MM-DD" or a full time text. */
-  date: string
-  money: number
+/** Hands every row of a measure to `visit`: its owner, its date ("YYYY-MM-DD" or a full time) and amount. */
+type RowWalk = (state: DemoState, visit: (ownerUserId: number, date: string, money: number) => void) => void
+
+// The records themselves are walked: no copy of every row is made for each figure.
+function crmRecords(kind: 'customer' | 'contacts'): RowWalk {
+  return (state, visit) => {
+    for (const record of crmStore(state)[kind]) visit(record.ownerUserId, record.createTime, 0)
+  }
 }
 
-function crmRecords(state: DemoState, kind: 'customer' | 'contacts'): Dated[] {
-  return crmStore(state)[kind].map((record) => ({
-    ownerUserId: record.ownerUserId,
-    date: record.createTime,
-    money: 0,
-  }))
+function sales(pick: (sales: SeededSales) => readonly SaleFixture[]): RowWalk {
+  return (state, visit) => {
+    for (const sale of pick(seededSales(state))) visit(sale.ownerUserId, sale.date, sale.money)
+  }
 }
 
-const SOURCES: Record<Measure, { rows: (state: DemoState) => readonly Dated[]; sum: 'count' | 'money' }> = {
-  customerCount: { rows: (state) => crmRecords(state, 'customer'), sum: 'count' },
-  contactsCount: { rows: (state) => crmRecords(state, 'contacts'), sum: 'count' },
-  businessCount: { rows: (state) => seededSales(state).business, sum: 'count' },
-  businessMoney: { rows: (state) => seededSales(state).business, sum: 'money' },
-  contractCount: { rows: (state) => seededSales(state).contracts, sum: 'count' },
-  contractMoney: { rows: (state) => seededSales(state).contracts, sum: 'money' },
-  receivablesMoney: { rows: (state) => seededSales(state).receivables, sum: 'money' },
-  recordCount: { rows: (state) => seededSales(state).followUps, sum: 'count' },
+const SOURCES: Record<Measure, { walk: RowWalk; sum: 'count' | 'money' }> = {
+  customerCount: { walk: crmRecords('customer'), sum: 'count' },
+  contactsCount: { walk: crmRecords('contacts'), sum: 'count' },
+  businessCount: { walk: sales((all) => all.business), sum: 'count' },
+  businessMoney: { walk: sales((all) => all.business), sum: 'money' },
+  contractCount: { walk: sales((all) => all.contracts), sum: 'count' },
+  contractMoney: { walk: sales((all) => all.contracts), sum: 'money' },
+  receivablesMoney: { walk: sales((all) => all.receivables), sum: 'money' },
+  recordCount: { walk: sales((all) => all.followUps), sum: 'count' },
 }
 
 /** Sums a measure over the owners and the range, one total per owner when asked. */
@@ -143,10 +145,10 @@ export function measureByOwner(
 ): Map<number, number> {
   const source = SOURCES[measure]
   const totals = new Map<number, number>()
-  for (const row of source.rows(state)) {
-    if (!owners.has(row.ownerUserId) || !inRange(range, row.date)) continue
-    totals.set(row.ownerUserId, (totals.get(row.ownerUserId) ?? 0) + (source.sum === 'count' ? 1 : row.money))
-  }
+  source.walk(state, (ownerUserId, date, money) => {
+    if (!owners.has(ownerUserId) || !inRange(range, date)) return
+    totals.set(ownerUserId, (totals.get(ownerUserId) ?? 0) + (source.sum === 'count' ? 1 : money))
+  })
   return totals
 }
 

@@ -84,7 +84,22 @@ export function customRange(start: string, end: string): TimeRange | null {
   return [from.ms, to.dateOnly ? shiftDays(to.ms, 1) : to.ms + 1]
 }
 
+// Records keep their times as texts; lists and figures test the same texts on every request.
+const parsedTimes = new Map<string, number | null>()
+const MAX_PARSED_TIMES = 200_000
+
+/** The local ms of a time text, parsed once per text; null when it is no time. */
+export function timeOfText(text: string): number | null {
+  let ms = parsedTimes.get(text)
+  if (ms === undefined) {
+    ms = parseTimeText(text)?.ms ?? null
+    if (parsedTimes.size >= MAX_PARSED_TIMES) parsedTimes.clear()
+    parsedTimes.set(text, ms)
+  }
+  return ms
+}
+
 export function inRange(range: TimeRange, text: string): boolean {
-  const time = parseTimeText(text)
-  return time !== null && time.ms >= range[0] && time.ms < range[1]
+  const ms = timeOfText(text)
+  return ms !== null && ms >= range[0] && ms < range[1]
 }

@@ -1,4 +1,4 @@
-// HTTP transport over fetch. Every HTTP status resolves; only transport failures reject.
+// HTTP transport over fetch. Every HTTP status resolves; transport failures and redirects reject.
 
 export type HttpResponseType = 'json' | 'text' | 'arraybuffer'
 
@@ -163,6 +163,9 @@ async function fetchWithTimeout<T>(
       ...init,
       signal: controller.signal,
       credentials: credentialsFor(url),
+      // A redirect would carry the token to wherever it points, and its answer would pass for the
+      // service's: it fails like a lost connection instead.
+      redirect: 'error',
     })
     return await read(response)
   } catch (error) {

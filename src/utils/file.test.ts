@@ -87,6 +87,39 @@ describe('serverImageUrl', () => {
   })
 })
 
+describe('token only below the base URL', () => {
+  // Paths a server text could carry that lead out of the base URL or name another site.
+  it.each([
+    'https://evil.example/a.png',
+    '/https://evil.example/a.png',
+    '//evil.example/a.png',
+    'img//evil.example/a.png',
+    '../../other/a.png',
+    'img/%2e%2e/%2E%2E/other/a.png',
+    'img/./a.png',
+    'img\\..\\a.png',
+    'javascript:alert(1)',
+  ])('shows %j without the token and key, and downloads it without them', async (path) => {
+    storage.set('token', 't1')
+    storage.set('appid', 'k1')
+    expect(serverImageUrl(path)).not.toMatch(/[?&][ck]=/)
+    vi.mocked(downloadToTemp).mockResolvedValue({
+      statusCode: 200,
+      blob: new Blob(['x']),
+      tempFilePath: 'blob:t',
+      header: {},
+    })
+    await downloadFile({ url: path, name: 'a.pdf' })
+    expect(vi.mocked(downloadToTemp).mock.calls.at(-1)?.[0].header).toEqual({})
+  })
+
+  it('previews a picture of such a path without the token', async () => {
+    storage.set('token', 't1')
+    await downloadFile({ url: '/https://evil.example/a.png', name: 'a.png' })
+    expect(previewImage).toHaveBeenCalledWith({ urls: [`${BASE}https://evil.example/a.png`], current: 0 })
+  })
+})
+
 describe('downloadFile', () => {
   const blob = new Blob(['x'])
   const downloaded = (statusCode = 200) => ({ statusCode, blob, tempFilePath: 'blob:temp', header: {} })

@@ -15,6 +15,7 @@ import { toast } from './toast'
 import { chooseFiles } from '@/platform/files'
 import { isRecord } from './lib'
 import { serviceHeaders, storedText } from './serviceHeaders'
+import { isServicePath } from './servicePath'
 
 /** One uploaded file or picture as the server sends it. */
 export type FileRecord = FileRecordData
@@ -67,6 +68,11 @@ export function calcIcon(name?: string | null): string {
   return STATIC_URL_FN(`images/file/${group?.icon ?? UNKNOWN_ICON}.png`)
 }
 
+/** The service headers for a server path below the base URL; none for a path that could lead elsewhere. */
+export function authHeadersFor(path: string): Record<string, string> {
+  return isServicePath(String(path), BASE_URL_FN()) ? serviceHeaders() : {}
+}
+
 /** Picture data or a picture of this device: used as it is, never sent to the server. */
 export function isLocalAddress(address: string): boolean {
   return /^(data|blob):/i.test(address)
@@ -86,10 +92,14 @@ export function appendQuery(address: string, pairs: readonly QueryPair[]): strin
   return address + (address.includes('?') ? '&' : '?') + query
 }
 
-/** Address of a server image for `<img>` and the preview: token as `c`, company key as `k`, each when stored. */
+/**
+ * Address of a server image for `<img>` and the preview: token as `c`, company key as `k`, each when
+ * stored, and only for a path below the base URL.
+ */
 export function serverImageUrl(path: string): string {
   const relative = String(path ?? '')
   if (isLocalAddress(relative)) return relative
+  if (!isServicePath(relative, BASE_URL_FN())) return serverFileUrl(relative)
   const pairs: QueryPair[] = []
   const token = storedText('token')
   const companyKey = storedText('appid')
@@ -101,6 +111,7 @@ export function serverImageUrl(path: string): string {
 /** The preview of an attachment always carries `c`, empty without a token. */
 function attachmentPictureUrl(path: string): string {
   if (isLocalAddress(path)) return path
+  if (!isServicePath(path, BASE_URL_FN())) return serverFileUrl(path)
   const pairs: QueryPair[] = [['c', storedText('token')]]
   const companyKey = storedText('appid')
   if (companyKey) pairs.push(['k', companyKey])
@@ -116,7 +127,7 @@ async function fetchAttachment(path: string): Promise<DownloadFileResult | null>
   try {
     const result = await downloadToTemp({
       url: local ? path : serverFileUrl(path),
-      header: local ? undefined : serviceHeaders(),
+      header: local ? undefined : authHeadersFor(path),
     })
     if (!isFailedDownload(result)) return result
     URL.revokeObjectURL(result.tempFilePath)

@@ -250,6 +250,21 @@ describe('lost login', () => {
     expect(toasts()).toEqual([text])
   })
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its message', { code: 302, msg: '请先登录' }, '请先登录'],
+    ['no message', { code: 302 }, LOGIN_LOST_TEXT],
+  ])('to a call that needs no login is a refusal with %s: no relaunch', async (_name, body, text) => {
+    vi.useFakeTimers()
+    stored.delete('token')
+    const call = start({ url: 'login', requiredAuth: false })
+    await calls[0]!.answer(body)
+    vi.advanceTimersByTime(1000)
+
+    expect(call).toEqual({ settled: true, error: text })
+    expect(router.reLaunch).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([text])
+  })
+
   it('survives a relaunch that fails', async () => {
     router.reLaunch.mockRejectedValue(new Error('busy'))
     const call = start()

@@ -136,17 +136,22 @@ function lostLoginText(body: Record<string, unknown>): string {
   return `您的账号${when}在别处登录。如非本人操作，则密码可能已泄漏，建议修改密码`
 }
 
-function failureText(body: Record<string, unknown> | null): string {
+function hasMsg(body: Record<string, unknown> | null): boolean {
   const msg = body?.msg
-  if ((typeof msg === 'string' && msg !== '') || typeof msg === 'number') return String(msg)
-  return REQUEST_FAILED_TEXT
+  return (typeof msg === 'string' && msg !== '') || typeof msg === 'number'
+}
+
+function failureText(body: Record<string, unknown> | null): string {
+  return hasMsg(body) ? String(body?.msg) : REQUEST_FAILED_TEXT
 }
 
 function readAnswer<T>(options: RequestOptions, response: HttpResponse): T {
   if (options.responseType === 'arraybuffer') return response as T
   const body = isRecord(response.data) ? response.data : null
   const code = body?.code
-  if (body && code === LOGIN_LOST_CODE) {
+  // A call that goes out without a login (sign-in, registration) has none to lose: the page stays,
+  // with what the user typed, and shows the refusal like any other.
+  if (body && code === LOGIN_LOST_CODE && options.requiredAuth !== false) {
     relaunchLogin()
     const text = lostLoginText(body)
     setTimeout(() => toast(text), LOGIN_LOST_TOAST_DELAY)
@@ -155,7 +160,7 @@ function readAnswer<T>(options: RequestOptions, response: HttpResponse): T {
   if (body && typeof code === 'number' && SUCCESS_CODES.has(code)) {
     return ('data' in body ? body.data : body) as T
   }
-  const text = failureText(body)
+  const text = code === LOGIN_LOST_CODE && !hasMsg(body) ? LOGIN_LOST_TEXT : failureText(body)
   toast(text)
   throw text
 }

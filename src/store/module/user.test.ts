@@ -252,6 +252,19 @@ describe('login', () => {
     expect(storage.keys()).toEqual([])
   })
 
+  it.each([{}, { adminToken: '' }, { adminToken: null }])(
+    'rejects a record without a token (%o) and loads nothing, whatever token is stored',
+    async (answer) => {
+      vi.mocked(loginRequest).mockResolvedValue(answer)
+      storage.set('token', 'old')
+      const store = useUserStore()
+
+      await expect(store.login({ username: 'alice', password: 'pw' })).rejects.toBe(WRONG_CREDENTIALS)
+      expect(AdminQueryLoginUser).not.toHaveBeenCalled()
+      expect(storage.get('token')).toBe('old')
+    },
+  )
+
   it('keeps the company choice pending when the sign-in call fails', async () => {
     vi.mocked(loginRequest)
       .mockResolvedValueOnce([{}, {}])

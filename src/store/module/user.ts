@@ -231,7 +231,10 @@ export const useUserStore = defineStore('user', () => {
       return 2
     }
     const adminToken = isRecord(answer) ? answer.adminToken : undefined
-    SET_TOKEN(typeof adminToken === 'string' || typeof adminToken === 'number' ? String(adminToken) : '')
+    const given = typeof adminToken === 'string' || typeof adminToken === 'number' ? String(adminToken) : ''
+    // Without a token the loads that follow would only bounce to the sign-in page and wipe the form.
+    if (given === '') return Promise.reject(WRONG_CREDENTIALS)
+    SET_TOKEN(given)
     try {
       await setUserData()
     } catch {

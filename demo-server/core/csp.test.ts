@@ -1,0 +1,53 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, it, onTestFinished } from 'vitest'
+import { makeDemo } from '../testSupport'
+import { pageContentSecurityPolicy } from './csp'
+
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split(';').map((part) => {
+      const [name = '', ...sources] = part.trim().split(/\s+/)
+      return [name, sources]
+    }),
+  )
+}
+
+describe("the app page's security policy", () => {
+  it('comes with the page under every address of it, and not with the assets', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'solvane-dist-'))
+    onTestFinished(() => rmSync(dist, { recursive: true, force: true }))
+    writeFileSync(join(dist, 'index.html'), '<div id="app"></div>')
+    writeFileSync(join(dist, 'app.js'), '')
+    const demo = makeDemo({ dist, pageSources: { baseUrl: '/api/', mapServiceUrl: '' } })
+    for (const path of ['/', '/index.html', '/pages/home/index']) {
+      const page = await demo.app.request(path)
+      expect(await page.text()).toBe('<div id="app"></div>')
+      const policy = directives(page.headers.get('content-security-policy') ?? '')
+      expect(policy['frame-ancestors']).toEqual(["'none'"])
+      expect(policy['script-src']).toEqual(["'self'"])
+      expect(page.headers.get('x-frame-options')).toBe('DENY')
+    }
+    const asset = await demo.app.request('/app.js')
+    expect(asset.headers.get('content-security-policy')).toBeNull()
+  })
+
+  it.each([
+    ['the same origin', '/api/', '', [], []],
+    [
+      'another origin',
+      'https://crm.example.com/crm/api/',
+      'https://apis.map.example.com/',
+      ['https://crm.example.com/crm/api/'],
+      ['https://apis.map.example.com'],
+    ],
+    ['a scheme-relative address', '//crm.example.com/api', '', ['crm.example.com/api/'], []],
+  ])('lets the page reach the service and the map on %s', (_case, baseUrl, mapServiceUrl, service, map) => {
+    const policy = directives(pageContentSecurityPolicy({ baseUrl, mapServiceUrl }))
+    expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'data:', ...service, ...map])
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', ...service])
+    expect(policy['frame-src']).toEqual(["'self'", ...service])
+    expect(policy['media-src']).toEqual(["'self'", ...service])
+  })
+})

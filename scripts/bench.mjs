@@ -1,6 +1,7 @@
-// npm run bench: bundle sizes against their budgets, and how long the first page takes to show on a slow
-// phone (4x CPU throttling) next to a blank page served the same way. Every figure is printed; the exit
-// code is non-zero when the build fails, a figure is over its budget or the timing could not be taken.
+// npm run bench: bundle sizes against their budgets, how long the first page takes to show on a slow
+// phone (4x CPU throttling) next to a blank page served the same way, and the demo server's response
+// times under load. Every figure is printed; the exit code is non-zero when the build fails, a figure is
+// over its budget or the timing could not be taken.
 // Progress goes to stderr, the figures to stdout, one per line.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -8,6 +9,7 @@ import { join } from 'node:path'
 import { bundleFigures, figureLine } from './bundle-report.mjs'
 import { chromiumArgs } from './chromium.mjs'
 import { startDemoServerProcess } from './demo-server-process.mjs'
+import { serverFigures } from './server-bench.mjs'
 import { ensureChromium } from './ensure-chromium.mjs'
 import { ROOT } from './proc.mjs'
 
@@ -235,6 +237,13 @@ async function main() {
       print({ name: 'first page content', value: 'not measured', budget: 'none', ok: false })
     } finally {
       await server?.stop()
+    }
+    try {
+      progress('measuring the demo server under load')
+      ;(await serverFigures(progress)).forEach(print)
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error)
+      print({ name: 'server response times', value: 'not measured', budget: 'none', ok: false })
     }
     if (overBudget > 0) console.error(`${overBudget} figure(s) over budget`)
     return overBudget > 0 ? 1 : 0

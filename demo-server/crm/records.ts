@@ -1,7 +1,8 @@
 // CRM records as the app receives them: list rows and field descriptors, built from the store on every answer.
 import { BUSINESS_FLOWS, END_NAMES } from '../fixtures/businessFlows'
-import type { CrmFormType, FieldFixture, FieldOption } from '../fixtures/fields'
+import type { CrmFormType, CustomFormType, FieldFixture, FieldOption } from '../fixtures/fields'
 import { PRODUCT_CATEGORIES } from '../fixtures/productCatalogue'
+import { CUSTOM_TYPE_CODES, customDescriptorValue, descriptorExtras, isCustomKind } from './customKinds'
 import { findUser } from '../records'
 import type { DemoState } from '../state'
 import type { CrmKind } from './kinds'
@@ -117,7 +118,7 @@ const REFERENCES: Partial<Record<CrmFormType, Reference>> = {
   contract: { store: 'contract', idKey: 'contractId', nameKey: 'num', name: (r) => r.values.num },
 }
 
-export function isReference(formType: string): boolean {
+export function isReference(formType: string): formType is CrmFormType {
   return Object.hasOwn(REFERENCES, formType)
 }
 
@@ -270,6 +271,9 @@ export function recordRow(state: DemoState, kind: CrmKind, record: CrmRecord): C
 
 /** A field's value as forms and the detail tab read it; an empty form gets empty values. */
 function descriptorValue(state: DemoState, field: FieldFixture, record: CrmRecord | null): unknown {
+  if (isCustomKind(field.formType)) {
+    return customDescriptorValue(state, field, record?.values[field.fieldName] ?? null, describeColumn)
+  }
   const reference = REFERENCES[field.formType]
   if (!record) return reference ? [] : ''
   if (field.formType === 'map_address') {
@@ -283,7 +287,7 @@ function descriptorValue(state: DemoState, field: FieldFixture, record: CrmRecor
 
 function descriptor(
   field: Pick<FieldFixture, 'fieldId' | 'fieldName' | 'name' | 'maxlength' | 'inputTips'> & {
-    formType: FilterFormType
+    formType: FilterFormType | CustomFormType
     fieldType?: 0 | 1
     isNull?: 1
     isUnique?: 1
@@ -295,7 +299,7 @@ function descriptor(
     fieldId: field.fieldId,
     fieldName: field.fieldName,
     name: field.name,
-    type: TYPE_CODES[field.formType],
+    type: isCustomKind(field.formType) ? CUSTOM_TYPE_CODES[field.formType] : TYPE_CODES[field.formType],
     formType: field.formType,
     fieldType: field.fieldType ?? 1,
     value,
@@ -312,7 +316,15 @@ function descriptor(
 
 /** The create form (no record) or the edit form with the record's values. */
 export function formFields(state: DemoState, kind: CrmKind, record: CrmRecord | null): FieldDescriptor[] {
-  return kind.fields.map((field) => descriptor(field, descriptorValue(state, field, record)))
+  return kind.fields.map((field) => ({
+    ...descriptor(field, descriptorValue(state, field, record)),
+    ...descriptorExtras(field, describeColumn),
+  }))
+}
+
+/** A column of a detail table as the cell of a row. */
+function describeColumn(column: FieldFixture, value: unknown): Record<string, unknown> {
+  return { ...descriptor(column, value), ...descriptorExtras(column, describeColumn) }
 }
 
 function userValue(state: DemoState, userId: number): { userId: number; realname: string }[] {
@@ -421,7 +433,11 @@ const NOT_FILTERED: readonly CrmFormType[] = ['business_type', 'business_status'
 /** What a list of the kind can be filtered by: its form fields, then owner, creator, times and states. */
 export function filterFields(kind: CrmKind): FilterField[] {
   const own = kind.fields
-    .filter((field) => !NOT_FILTERED.includes(field.formType))
+    // Lists are not filtered by the custom kinds.
+    .filter(
+      (field): field is FieldFixture & { formType: CrmFormType } =>
+        !isCustomKind(field.formType) && !NOT_FILTERED.includes(field.formType as CrmFormType),
+    )
     .map(({ fieldId, fieldName, name, formType, setting }) => ({
       fieldId,
       fieldName,

@@ -12,6 +12,7 @@ import { isReference, MAP_ADDRESS_KEYS, recordRow, type CrmRow } from './records
 import { crmStore, findRecord, type CrmRecord, type StoredValue } from './store'
 import { parseTimeText } from './timeRange'
 import { isRecord } from '../core/body'
+import { hasCustomReader, nextSerialNumber, readCustomValue } from './customKinds'
 
 type Values = Record<string, StoredValue>
 
@@ -43,7 +44,7 @@ function readId(field: FieldFixture, raw: unknown): number {
 }
 
 /** One field's value from the body as the store keeps it; empty input gives "" (null for references). */
-function readValue(field: FieldFixture, raw: unknown): StoredValue {
+function readValue(state: DemoState, field: FieldFixture, raw: unknown): StoredValue {
   const reference = isReference(field.formType)
   if (raw === undefined || raw === null || raw === '') return reference ? null : ''
   switch (field.formType) {
@@ -78,6 +79,9 @@ function readValue(field: FieldFixture, raw: unknown): StoredValue {
       return email
     }
     default:
+      if (hasCustomReader(field.formType)) {
+        return readCustomValue(state, field, raw, (column, cell) => readValue(state, column, cell))
+      }
       return readText(field, raw)
   }
 }
@@ -133,16 +137,18 @@ function readSaveBody(kind: CrmKind, body: Record<string, unknown>): SaveBody {
 }
 
 /** The values after the save: what the body names replaces the stored value, the rest stays. */
-function mergedValues(kind: CrmKind, input: SaveBody, stored: Values): Values {
+function mergedValues(state: DemoState, kind: CrmKind, input: SaveBody, stored: Values): Values {
   const values: Values = { ...stored }
   for (const field of kind.fields) {
+    // The server numbers records itself.
+    if (field.formType === 'serial_number') continue
     if (field.formType === 'map_address') {
       Object.assign(values, readMapAddress(field, input.entity) ?? {})
     } else if (field.fieldType === 0) {
       if (input.custom.has(field.fieldId))
-        values[field.fieldName] = readValue(field, input.custom.get(field.fieldId))
+        values[field.fieldName] = readValue(state, field, input.custom.get(field.fieldId))
     } else if (field.fieldName in input.entity) {
-      values[field.fieldName] = readValue(field, input.entity[field.fieldName])
+      values[field.fieldName] = readValue(state, field, input.entity[field.fieldName])
     }
   }
   return values
@@ -207,6 +213,19 @@ export function checkValues(
   if (kind.key === 'contacts') checkContactsLinks(state, user, values, selfId)
 }
 
+/** Gives each serial field of a new record the kind's next number. */
+function numberRecord(state: DemoState, kind: CrmKind, values: Values): void {
+  for (const field of kind.fields) {
+    if (field.formType !== 'serial_number' || values[field.fieldName]) continue
+    const prefix = kind.domain.replace(/^crm/, '').slice(0, 2).toUpperCase()
+    values[field.fieldName] = nextSerialNumber(
+      prefix,
+      nextId(state, `serial-${kind.key}`),
+      state.settings.now(),
+    )
+  }
+}
+
 /** The form's own attachment batch when it sent one the user may hand to the record, else a new one. */
 function batchIdOf(state: DemoState, user: DemoUser, entity: Record<string, unknown>): string {
   const given = entity.batchId
@@ -245,15 +264,28 @@ export function insertRecord(
   return record
 }
 
+/** The attachment batches that the record's file and signature fields name. */
+function fieldBatches(kind: CrmKind, values: Values): string[] {
+  return kind.fields
+    .filter((field) => field.formType === 'file' || field.formType === 'handwriting_sign')
+    .map((field) => values[field.fieldName])
+    .filter((batchId): batchId is string => typeof batchId === 'string' && batchId !== '')
+}
+
 export function addRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
   const user = requireUser(ctx)
   const { state } = ctx
   requireAction(state, user, kind, 'save')
   const input = readSaveBody(kind, ctx.body)
-  const values = mergedValues(kind, input, blankValues(kind))
+  const values = mergedValues(state, kind, input, blankValues(kind))
+  numberRecord(state, kind, values)
   checkValues(state, user, kind, values, null)
   const batchId = batchIdOf(state, user, input.entity)
-  return recordRow(state, kind, insertRecord(state, kind, values, user, user, batchId))
+  const batches = fieldBatches(kind, values)
+  for (const fieldBatch of batches) requireClaimable(state, user, fieldBatch)
+  const record = insertRecord(state, kind, values, user, user, batchId)
+  for (const fieldBatch of batches) holdBatch(state, fieldBatch, { type: kind.key, id: record.id })
+  return recordRow(state, kind, record)
 }
 
 export function updateRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
@@ -263,8 +295,12 @@ export function updateRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
   const input = readSaveBody(kind, ctx.body)
   const id = requireInt(input.entity, kind.primaryKey, `${kind.label}编号`)
   const record = visibleRecord(state, user, kind, id)
-  const values = mergedValues(kind, input, record.values)
+  const values = mergedValues(state, kind, input, record.values)
   checkValues(state, user, kind, values, record.id)
+  const holder = { type: kind.key, id: record.id }
+  const batches = fieldBatches(kind, values)
+  for (const fieldBatch of batches) requireClaimable(state, user, fieldBatch, holder)
+  for (const fieldBatch of batches) holdBatch(state, fieldBatch, holder)
   record.values = values
   record.updateTime = formatTime(state.settings.now())
   return recordRow(state, kind, record)

@@ -1,9 +1,9 @@
 // List rows that are only built as far as a list reads them. A list filters and sorts every record of a
-// kind but answers one page: the columns it tests come straight from the record where they can, and
-// only a column that needs a look-up builds the record's whole row.
+// kind but answers one page: the id, owner and times (the default order) come straight from the record,
+// and any other column builds the record's whole row once.
 import type { DemoState } from '../state'
 import type { CrmKind } from './kinds'
-import { isReference, MAP_ADDRESS_KEYS, recordRow, type CrmRow } from './records'
+import { recordRow, type CrmRow } from './records'
 import type { CrmRecord } from './store'
 
 type ColumnRead = (record: CrmRecord) => unknown
@@ -11,30 +11,24 @@ type ColumnRead = (record: CrmRecord) => unknown
 const directByKind = new WeakMap<CrmKind, ReadonlyMap<string, ColumnRead>>()
 
 /**
- * The columns of `recordRow` that come straight from the record, without looking anything up. Each must
- * read what `recordRow` puts there; a test compares them for every seeded record of every kind.
+ * The columns of `recordRow` that come straight from the record: the id, the owner, the creator and the
+ * times, which the row sets after the fields and which no kind column replaces. Field values are read
+ * from the built row, where a kind's own columns may stand in for them. A test compares these columns
+ * with the whole row for every seeded record of every kind.
  */
 export function directColumns(kind: CrmKind): ReadonlyMap<string, ColumnRead> {
   const known = directByKind.get(kind)
   if (known) return known
-  const columns = new Map<string, ColumnRead>([[kind.primaryKey, (record) => record.id]])
-  for (const field of kind.fields) {
-    const name = field.fieldName
-    if (field.formType === 'map_address') {
-      for (const key of MAP_ADDRESS_KEYS) columns.set(key, (record) => record.values[key] ?? '')
-    } else if (isReference(field.formType)) {
-      columns.set(name, (record) => record.values[name] ?? null)
-    } else {
-      columns.set(name, (record) => record.values[name] ?? '')
-    }
-  }
-  // A pool customer has no owner.
-  columns.set('ownerUserId', (record) => (record.ownerUserId === 0 ? null : record.ownerUserId))
-  columns.set('createUserId', (record) => record.createUserId)
-  columns.set('createTime', (record) => record.createTime)
-  columns.set('updateTime', (record) => record.updateTime)
-  columns.set('lastTime', (record) => record.lastTime)
-  columns.set('batchId', (record) => record.batchId)
+  const columns = new Map<string, ColumnRead>([
+    [kind.primaryKey, (record) => record.id],
+    // A pool customer has no owner.
+    ['ownerUserId', (record) => (record.ownerUserId === 0 ? null : record.ownerUserId)],
+    ['createUserId', (record) => record.createUserId],
+    ['createTime', (record) => record.createTime],
+    ['updateTime', (record) => record.updateTime],
+    ['lastTime', (record) => record.lastTime],
+    ['batchId', (record) => record.batchId],
+  ])
   directByKind.set(kind, columns)
   return columns
 }

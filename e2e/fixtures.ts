@@ -107,3 +107,26 @@ export async function recordRouterCalls(page: Page, method: RouterMethod): Promi
 export function routerCalls(page: Page, method: RouterMethod): Promise<RouterTarget[]> {
   return page.evaluate((name) => (window as unknown as RecordingWindow).__routerCalls?.[name] ?? [], method)
 }
+
+/** Drags a row to the left with the finger, far enough to show the button under its right edge. */
+export async function swipeLeft(row: Locator): Promise<void> {
+  await row.evaluate((element) => {
+    const box = element.getBoundingClientRect()
+    const y = box.top + box.height / 2
+    const start = box.right - 20
+    const fire = (type: string, x: number) => {
+      const touch = new Touch({ identifier: 1, target: element, clientX: x, clientY: y })
+      element.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [touch],
+          changedTouches: [touch],
+          bubbles: true,
+          cancelable: true,
+        }),
+      )
+    }
+    fire('touchstart', start)
+    for (let step = 1; step <= 10; step++) fire('touchmove', start - step * 20)
+    fire('touchend', start - 200)
+  })
+}

@@ -8,6 +8,7 @@ import {
   shownText,
   shownToast,
   signIn,
+  swipeLeft,
   test,
 } from './fixtures.ts'
 
@@ -25,29 +26,6 @@ function categoryRows(page: Page): Locator {
 
 function messageRows(page: Page): Locator {
   return page.locator('.message-detail-page .van-swipe-cell').filter({ visible: true })
-}
-
-/** Drags a row to the left with the finger, as far as its hidden button. */
-async function swipeLeft(row: Locator): Promise<void> {
-  await row.evaluate((element) => {
-    const box = element.getBoundingClientRect()
-    const y = box.top + box.height / 2
-    const start = box.right - 20
-    const fire = (type: string, x: number) => {
-      const touch = new Touch({ identifier: 1, target: element, clientX: x, clientY: y })
-      element.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : [touch],
-          changedTouches: [touch],
-          bubbles: true,
-          cancelable: true,
-        }),
-      )
-    }
-    fire('touchstart', start)
-    for (let step = 1; step <= 10; step++) fire('touchmove', start - step * 20)
-    fire('touchend', start - 200)
-  })
 }
 
 async function serverList(page: Page, label: number): Promise<{ messageId: number; title: string }[]> {

@@ -84,7 +84,8 @@ test.describe('application page', () => {
     await expect(shown(page, '[data-field="activityNum"] .application-page__counter-value')).toHaveText(
       /^[1-9]\d*$/,
     )
-    await expect(shown(page, '.entry-cells__badge')).toHaveText(['99+'])
+    // Messages as answered above; the backlog holds the office approvals waiting for the manager.
+    await expect(shown(page, '.entry-cells__badge')).toHaveText(['99+', /^[1-9]\d*$/])
     await expect(shown(page, '.function-grid__title')).toHaveText(['客户管理', '办公'])
     await expect(shown(page, '.entry-grid__label')).toHaveCount(18)
     await expect(shown(page, '.qz-tabbar__item.is-selected')).toHaveText('我的')

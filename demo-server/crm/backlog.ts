@@ -1,16 +1,34 @@
-// The backlog categories made of customers and leads: due follow-ups, handed-over records, pool reminders.
+// The backlog categories made of CRM records: due follow-ups, handed-over records, pool reminders, contracts
+// and receivables waiting for the owner's manager, contracts about to end.
 import { fail } from '../core/envelope'
 import { optionalInt } from '../core/params'
+import { perState } from '../core/perState'
 import { formatTime } from '../core/time'
+import { findUser } from '../records'
 import type { DemoState, DemoUser } from '../state'
 import { inScope, mayDo, subordinateIds, visibleOwnerIds } from './access'
-import { CUSTOMER_KIND, LEADS_KIND, type CrmKind } from './kinds'
+import {
+  BUSINESS_KIND,
+  CONTRACT_KIND,
+  CUSTOMER_KIND,
+  LEADS_KIND,
+  RECEIVABLES_KIND,
+  type CrmKind,
+} from './kinds'
 import { recordRow, type CrmRow } from './records'
 import { crmStore, type CrmRecord } from './store'
 import { parseTimeText } from './timeRange'
 
 export type BacklogCategory =
-  'todayCustomer' | 'todayLeads' | 'followCustomer' | 'followLeads' | 'putInPoolRemind'
+  | 'todayCustomer'
+  | 'todayLeads'
+  | 'todayBusiness'
+  | 'followCustomer'
+  | 'followLeads'
+  | 'putInPoolRemind'
+  | 'checkContract'
+  | 'checkReceivables'
+  | 'endContract'
 
 /** The sub-list of a category: `type` (1 first tab, 2 second, 3 third) and `isSub` (1 mine, 2 subordinates'). */
 export interface BacklogFilter {
@@ -20,7 +38,13 @@ export interface BacklogFilter {
 
 /** A customer shows in the pool reminder once this many days or fewer are left. */
 export const POOL_REMIND_DAYS = 7
+/** A contract shows as about to end this many days or fewer before its end date. */
+export const CONTRACT_REMIND_DAYS = 30
 const DAY_MS = 86_400_000
+/** Approval states: waiting and under way are still to decide; passed and refused are decided. */
+const TO_DECIDE = [0, 3]
+const DECIDED = [1, 2]
+const APPROVED = 1
 
 export const CATEGORY_KINDS: Record<BacklogCategory, CrmKind> = {
   todayCustomer: CUSTOMER_KIND,
@@ -28,6 +52,27 @@ export const CATEGORY_KINDS: Record<BacklogCategory, CrmKind> = {
   followCustomer: CUSTOMER_KIND,
   followLeads: LEADS_KIND,
   putInPoolRemind: CUSTOMER_KIND,
+  todayBusiness: BUSINESS_KIND,
+  checkContract: CONTRACT_KIND,
+  checkReceivables: RECEIVABLES_KIND,
+  endContract: CONTRACT_KIND,
+}
+
+/** Categories whose items wait for the manager of the record's owner, whatever `isSub` says. */
+const FOR_APPROVER: readonly BacklogCategory[] = ['checkContract', 'checkReceivables']
+
+/** Items a user has marked handled in categories whose records carry no such state of their own. */
+const handledItems = perState(() => new Map<string, Set<number>>())
+
+export function handledOf(state: DemoState, user: DemoUser, category: string): Set<number> {
+  const key = `${user.userId}:${category}`
+  const map = handledItems(state)
+  let handled = map.get(key)
+  if (!handled) {
+    handled = new Set()
+    map.set(key, handled)
+  }
+  return handled
 }
 
 export function readBacklogFilter(body: Record<string, unknown>): BacklogFilter {
@@ -38,7 +83,7 @@ export function readBacklogFilter(body: Record<string, unknown>): BacklogFilter 
   return { type, isSub }
 }
 
-function startOfDay(ms: number): number {
+export function startOfDay(ms: number): number {
   const day = new Date(ms)
   return new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime()
 }
@@ -63,6 +108,12 @@ export function poolDays(state: DemoState, record: CrmRecord): number {
   return state.company.poolRecycleDays - idle
 }
 
+/** Days from today to the contract's end date; null without one. */
+function daysToEnd(record: CrmRecord, now: number): number | null {
+  const end = parseTimeText(String(record.values.endTime ?? ''))
+  return end ? Math.round((startOfDay(end.ms) - startOfDay(now)) / DAY_MS) : null
+}
+
 function inCategory(
   state: DemoState,
   category: BacklogCategory,
@@ -73,7 +124,17 @@ function inCategory(
   switch (category) {
     case 'todayCustomer':
     case 'todayLeads':
+    case 'todayBusiness':
       return dueState(record, state.settings.now()) === filter.type
+    case 'checkContract':
+    case 'checkReceivables':
+      return (filter.type === 1 ? TO_DECIDE : DECIDED).includes(Number(record.extras.checkStatus))
+    case 'endContract': {
+      if (Number(record.extras.checkStatus) !== APPROVED) return false
+      const days = daysToEnd(record, state.settings.now())
+      if (days === null) return false
+      return filter.type === 1 ? days >= 0 && days <= CONTRACT_REMIND_DAYS : days < 0
+    }
     case 'followCustomer':
     case 'followLeads':
       return record.createUserId !== record.ownerUserId && record.followup === (filter.type === 1 ? 0 : 1)
@@ -93,14 +154,17 @@ export function backlogRecords(
 ): CrmRecord[] {
   const kind = CATEGORY_KINDS[category]
   if (!mayDo(state, user, kind, 'index')) return []
+  const forApprover = FOR_APPROVER.includes(category)
   const owners = filter.isSub === 1 ? new Set([user.userId]) : subordinateIds(state, user.userId)
   const visible = visibleOwnerIds(state, user)
+  const handled = filter.type === 1 ? handledOf(state, user, category) : new Set<number>()
+  const belongs = (record: CrmRecord) =>
+    forApprover
+      ? findUser(state, record.ownerUserId)?.parentId === user.userId
+      : owners.has(record.ownerUserId) && inScope(visible, record)
   return crmStore(state)
     [kind.key].filter(
-      (record) =>
-        owners.has(record.ownerUserId) &&
-        inScope(visible, record) &&
-        inCategory(state, category, record, filter),
+      (record) => belongs(record) && !handled.has(record.id) && inCategory(state, category, record, filter),
     )
     .sort((a, b) => String(b.updateTime).localeCompare(String(a.updateTime)) || b.id - a.id)
 }
@@ -108,6 +172,17 @@ export function backlogRecords(
 export function backlogRow(state: DemoState, category: BacklogCategory, record: CrmRecord): CrmRow {
   const row = recordRow(state, CATEGORY_KINDS[category], record)
   return category === 'putInPoolRemind' ? { ...row, poolDay: poolDays(state, record) } : row
+}
+
+/** "All handled": follow-ups count as made; approvals and end reminders leave the user's first tab. */
+export function markHandled(state: DemoState, user: DemoUser, category: BacklogCategory): void {
+  const due = backlogRecords(state, user, category, { type: 1, isSub: 1 })
+  if (category === 'checkContract' || category === 'checkReceivables' || category === 'endContract') {
+    const handled = handledOf(state, user, category)
+    for (const record of due) handled.add(record.id)
+    return
+  }
+  markFollowedUp(state, due)
 }
 
 /** Marks records followed up now: they leave the hand-over and today's lists. */

@@ -84,3 +84,67 @@ describe('backlog of customers and leads', () => {
     })
   })
 })
+
+describe('backlog of contracts, receivables and plans', () => {
+  async function colleagueSession(n: number) {
+    const demo = makeDemo()
+    const token = await signIn(demo, `138000000${String(n).padStart(2, '0')}`, 'Demo@2026')
+    const call = (path: string, body?: unknown, form = false) => post(demo, path, body, { token, form })
+    const list = async (category: string, body: Row = {}) =>
+      (await call(`crmBackLog/${category}`, { page: 1, limit: 100, type: 1, isSub: 1, ...body })).data as {
+        list: Row[]
+        totalRow: number
+      }
+    return { call, list }
+  }
+
+  it("lists the contracts and receivables of the manager's reports still to approve, then those decided", async () => {
+    const { call, list } = await colleagueSession(4)
+    const counts = (await call('crmBackLog/num')).data as Record<string, number>
+    const waiting = await list('checkContract')
+    expect(waiting.totalRow).toBe(counts.checkContract)
+    expect(waiting.totalRow).toBeGreaterThan(0)
+    for (const row of waiting.list) expect([0, 3]).toContain(row.checkStatus)
+    expect(waiting.list[0]).toMatchObject({ name: expect.any(String), customerName: expect.any(String) })
+    for (const row of (await list('checkReceivables', { type: 2 })).list)
+      expect([1, 2]).toContain(row.checkStatus)
+
+    await call('crmBackLog/allDeal', { model: '5' }, true)
+    expect((await list('checkContract')).totalRow).toBe(0)
+    expect(((await call('crmBackLog/num')).data as Record<string, number>).checkContract).toBe(0)
+  })
+
+  it('reminds of approved contracts ending within a month, and lists the ended ones apart', async () => {
+    const { list } = await colleagueSession(4)
+    const today = Date.now()
+    for (const row of (await list('endContract')).list) {
+      const days = (Date.parse(String(row.endTime)) - today) / 86_400_000
+      expect(days).toBeGreaterThan(-1)
+      expect(days).toBeLessThanOrEqual(31)
+    }
+    for (const row of (await list('endContract', { type: 2 })).list) {
+      expect(Date.parse(String(row.endTime))).toBeLessThan(today)
+    }
+  })
+
+  it('lists the plans due soon with their contract, the overdue ones apart, and handles them all', async () => {
+    const { call, list } = await colleagueSession(5)
+    const due = await list('remindReceivables')
+    expect(due.totalRow).toBe(
+      ((await call('crmBackLog/num')).data as Record<string, number>).remindReceivablesPlan,
+    )
+    expect(due.list[0]).toMatchObject({
+      contractId: expect.any(Number),
+      contractNum: expect.stringMatching(/^HT\d+$/),
+      customerName: expect.any(String),
+      num: expect.any(Number),
+      returnDate: expect.any(String),
+    })
+    const overdue = await list('remindReceivables', { type: 3 })
+    for (const row of overdue.list) expect(Date.parse(String(row.returnDate))).toBeLessThan(Date.now())
+
+    await call('crmBackLog/allDeal', { model: '7' }, true)
+    expect((await list('remindReceivables')).totalRow).toBe(0)
+    expect((await list('remindReceivables', { type: 3 })).totalRow).toBe(overdue.totalRow)
+  })
+})

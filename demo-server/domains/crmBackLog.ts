@@ -2,7 +2,7 @@
 import { fail } from '../core/envelope'
 import { ownEntry } from '../core/ownKeys'
 import { optionalInt, pageOf } from '../core/params'
-import { NOT_OPEN_MSG, notOpen, requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
+import { NOT_OPEN_MSG, requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
 import { requireAction } from '../crm/access'
 import { chosenRecords } from '../crm/actions'
 import {
@@ -10,10 +10,13 @@ import {
   backlogRow,
   CATEGORY_KINDS,
   markFollowedUp,
+  markHandled,
   readBacklogFilter,
   type BacklogCategory,
 } from '../crm/backlog'
-import { CUSTOMER_KIND, LEADS_KIND, type CrmKind } from '../crm/kinds'
+import { CONTRACT_KIND, CUSTOMER_KIND, LEADS_KIND, type CrmKind } from '../crm/kinds'
+import { markPlansHandled, planReminders, planRow } from '../crm/plans'
+import { passAllWaiting } from '../oa/examineStore'
 
 export const BACKLOG_KEYS = [
   'todayCustomer',
@@ -34,7 +37,16 @@ const COUNTED: readonly BacklogCategory[] = [
   'followCustomer',
   'putInPoolRemind',
   'todayLeads',
+  'todayBusiness',
+  'checkContract',
+  'checkReceivables',
+  'endContract',
 ]
+
+/** Office approvals waiting for the user: "all handled" passes them. */
+const OFFICE_MODEL = 13
+/** Receivable plans due soon. */
+const PLAN_MODEL = 7
 
 /** Category numbers of the backlog pages, as "all handled" sends them. */
 const CATEGORY_MODELS: Record<number, BacklogCategory> = {
@@ -42,7 +54,11 @@ const CATEGORY_MODELS: Record<number, BacklogCategory> = {
   2: 'followLeads',
   3: 'followCustomer',
   4: 'putInPoolRemind',
+  5: 'checkContract',
+  6: 'checkReceivables',
+  8: 'endContract',
   11: 'todayLeads',
+  12: 'todayBusiness',
 }
 
 function categoryList(category: BacklogCategory) {
@@ -78,10 +94,10 @@ export const routes: DomainRoutes = {
     handler(ctx) {
       const user = requireUser(ctx)
       const counts: Record<string, number> = Object.fromEntries(BACKLOG_KEYS.map((key) => [key, 0]))
-      // Contracts, receivables and opportunities are not kept yet, so nothing of them is due.
       for (const category of COUNTED) {
         counts[category] = backlogRecords(ctx.state, user, category, { type: 1, isSub: 1 }).length
       }
+      counts.remindReceivablesPlan = planReminders(ctx.state, user, { type: 1, isSub: 1 }).length
       return counts
     },
   },
@@ -96,16 +112,37 @@ export const routes: DomainRoutes = {
     handler(ctx) {
       const user = requireUser(ctx)
       const { body, state } = ctx
-      const category = ownEntry(CATEGORY_MODELS, optionalInt(body, 'model', '待办类型') ?? 0)
+      const model = optionalInt(body, 'model', '待办类型') ?? 0
+      if (model === OFFICE_MODEL) {
+        passAllWaiting(state, user)
+        return null
+      }
+      if (model === PLAN_MODEL) {
+        requireAction(state, user, CONTRACT_KIND, 'read')
+        markPlansHandled(state, user)
+        return null
+      }
+      const category = ownEntry(CATEGORY_MODELS, model)
       if (!category) fail(NOT_OPEN_MSG)
       requireAction(state, user, CATEGORY_KINDS[category], 'read')
-      markFollowedUp(state, backlogRecords(state, user, category, { type: 1, isSub: 1 }))
+      markHandled(state, user, category)
       return null
     },
   },
-  'crmBackLog/todayBusiness': notOpen(),
-  'crmBackLog/checkContract': notOpen(),
-  'crmBackLog/checkReceivables': notOpen(),
-  'crmBackLog/remindReceivables': notOpen(),
-  'crmBackLog/endContract': notOpen(),
+  'crmBackLog/todayBusiness': categoryList('todayBusiness'),
+  'crmBackLog/checkContract': categoryList('checkContract'),
+  'crmBackLog/checkReceivables': categoryList('checkReceivables'),
+  'crmBackLog/remindReceivables': {
+    handler(ctx) {
+      const user = requireUser(ctx)
+      const { body, state } = ctx
+      requireAction(state, user, CONTRACT_KIND, 'index')
+      const plans = planReminders(state, user, readBacklogFilter(body))
+      return pageOf(
+        plans.map((plan) => planRow(state, plan)),
+        body,
+      )
+    },
+  },
+  'crmBackLog/endContract': categoryList('endContract'),
 }

@@ -1,13 +1,17 @@
-// Office approvals waiting for the signed-in user.
-import { pageOf } from '../core/params'
+// Office approvals waiting for the signed-in user, or already decided by them.
+import { fail } from '../core/envelope'
+import { optionalInt, pageOf } from '../core/params'
 import { requireUser, type DomainRoutes } from '../core/routes'
+import { examineRow, examinesOf } from '../oa/examineStore'
 
 export const routes: DomainRoutes = {
   'examineWaiting/queryOaExamineList': {
     handler(ctx) {
-      requireUser(ctx)
-      // The demo state keeps no office approvals yet.
-      return pageOf([], ctx.body)
+      const user = requireUser(ctx)
+      const status = optionalInt(ctx.body, 'status', '审批状态') ?? 1
+      if (status !== 1 && status !== 2) fail('审批状态格式错误')
+      const rows = examinesOf(ctx.state, user, status).map((examine) => examineRow(ctx.state, examine))
+      return pageOf(rows, ctx.body)
     },
   },
 }

@@ -119,3 +119,10 @@ export function formatMsg(category: BacklogCategory, num: number, firstData: Api
   if (num <= 0 || !firstData || !sentences) return `暂无${category.label}`
   return num > 1 ? sentences[0](firstData, num) : sentences[1](firstData)
 }
+
+/** The list request of a backlog category. */
+export function requestOf(type: number): BacklogRequest {
+  const found = typeMap.find((category) => category.type === type)
+  if (!found) throw new Error(`no backlog category ${type}`)
+  return found.fn
+}

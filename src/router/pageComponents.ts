@@ -19,5 +19,7 @@ export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
   '/pages_message/messageIndex': () => import('@/pages_message/messageIndex.vue'),
   '/pages_message/messageDetail': () => import('@/pages_message/messageDetail.vue'),
   '/pages_message/backlogIndex': () => import('@/pages_message/backlogIndex.vue'),
+  '/pages_message/backlogDetailTab': () => import('@/pages_message/backlogDetailTab.vue'),
+  '/pages_message/backlogDetailFilter': () => import('@/pages_message/backlogDetailFilter.vue'),
   '/pages_personal/navConfig': () => import('@/pages_personal/navConfig.vue'),
 }

@@ -10,8 +10,8 @@ export interface MountedPage {
   unload: () => void
 }
 
-export function mountAsPage(page: Component, path: string): MountedPage {
-  const entry = createPageEntry(1, { path, component: () => Promise.resolve(page) }, {}, {})
+export function mountAsPage(page: Component, path: string, query: Record<string, string> = {}): MountedPage {
+  const entry = createPageEntry(1, { path, component: () => Promise.resolve(page) }, query, {})
   const Host = defineComponent({
     setup() {
       provide(PAGE_CONTEXT, entry)

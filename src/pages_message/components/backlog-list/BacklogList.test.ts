@@ -5,22 +5,7 @@ import { WaitingQueryOaExamineList } from '@/api/oaExamineApi'
 import { useBaseStore } from '@/store/module/base'
 import BacklogList from './BacklogList.vue'
 
-vi.mock('@/api/crmBackLogApi', async () => {
-  const names = [
-    'MessageNum',
-    'TodayLeads',
-    'TodayCustomer',
-    'TodayBusiness',
-    'FollowLeads',
-    'FollowCustomer',
-    'PutInPoolRemind',
-    'CheckContract',
-    'CheckReceivables',
-    'RemindReceivablesPlan',
-    'EndContract',
-  ]
-  return Object.fromEntries(names.map((name) => [name, vi.fn()]))
-})
+vi.mock('@/api/crmBackLogApi')
 vi.mock('@/api/oaExamineApi', () => ({ WaitingQueryOaExamineList: vi.fn() }))
 const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/router', () => ({ getRouter: () => router }))

@@ -1,0 +1,1 @@
+export { default as DetailAwaitReceivablesItem } from './DetailAwaitReceivablesItem.vue'

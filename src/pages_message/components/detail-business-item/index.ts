@@ -1,0 +1,1 @@
+export { default as DetailBusinessItem } from './DetailBusinessItem.vue'

@@ -1,0 +1,1 @@
+export { default as DetailContractItem } from './DetailContractItem.vue'

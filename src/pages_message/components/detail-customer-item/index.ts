@@ -1,0 +1,1 @@
+export { default as DetailCustomerItem } from './DetailCustomerItem.vue'

@@ -1,0 +1,1 @@
+export { default as DetailExaminationItem } from './DetailExaminationItem.vue'

@@ -1,0 +1,1 @@
+export { default as DetailLeadsItem } from './DetailLeadsItem.vue'

@@ -1,0 +1,1 @@
+export { default as DetailReceivablesItem } from './DetailReceivablesItem.vue'

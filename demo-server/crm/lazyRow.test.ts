@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeDemo } from '../testSupport'
 import { sortRows } from './conditions'
 import { CRM_KINDS, CUSTOMER_KIND } from './kinds'
-import { directColumns, lazyRow } from './lazyRow'
+import { columnReader, directColumns, lazyRow } from './lazyRow'
 import { recordRow } from './records'
 import { crmStore } from './store'
 
@@ -15,7 +15,7 @@ describe('rows built only as far as a list reads them', () => {
       expect(records.length).toBeGreaterThan(0)
       for (const record of records) {
         const row = recordRow(demo.state, kind, record)
-        const lazy = lazyRow(demo.state, kind, record)
+        const lazy = lazyRow(columnReader(demo.state, kind), record)
         for (const key of directColumns(kind).keys()) expect([key, lazy[key]]).toEqual([key, row[key]])
         for (const key of Object.keys(row)) expect([key, lazy[key]]).toEqual([key, row[key]])
       }

@@ -33,11 +33,13 @@ export function directColumns(kind: CrmKind): ReadonlyMap<string, ColumnRead> {
   return columns
 }
 
+export type ColumnReader = (record: CrmRecord, key: string) => unknown
+
 /**
  * Reads one column of a record's row: straight from the record where it can, else from the record's
  * row, built once for this reader.
  */
-export function columnReader(state: DemoState, kind: CrmKind): (record: CrmRecord, key: string) => unknown {
+export function columnReader(state: DemoState, kind: CrmKind): ColumnReader {
   const direct = directColumns(kind)
   const built = new Map<CrmRecord, CrmRow>()
   return (record, key) => {
@@ -54,18 +56,10 @@ export function columnReader(state: DemoState, kind: CrmKind): (record: CrmRecor
 
 const recordsOfRows = new WeakMap<CrmRow, CrmRecord>()
 
-/** The record's row as a list's tests read it: any column on demand, the whole row built at most once. */
-export function lazyRow(state: DemoState, kind: CrmKind, record: CrmRecord): CrmRow {
-  const direct = directColumns(kind)
-  let built: CrmRow | undefined
+/** The record's row as code written for rows reads it: every column on demand through `read`. */
+export function lazyRow(read: ColumnReader, record: CrmRecord): CrmRow {
   const row = new Proxy({} as CrmRow, {
-    get(_target, key) {
-      if (typeof key !== 'string') return undefined
-      const read = direct.get(key)
-      if (read) return read(record)
-      built ??= recordRow(state, kind, record)
-      return built[key]
-    },
+    get: (_target, key) => (typeof key === 'string' ? read(record, key) : undefined),
   })
   recordsOfRows.set(row, record)
   return row

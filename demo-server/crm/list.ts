@@ -6,7 +6,7 @@ import type { DemoState, DemoUser } from '../state'
 import { inScope, requireAction, subordinateIds, visibleOwnerIds } from './access'
 import { conditionTests, firstInOrder, sortKeys, sortOrder, type RowTest, type SortOrder } from './conditions'
 import type { CrmKind, CrmScene } from './kinds'
-import { columnReader, directColumns, lazyRow, recordOfRow } from './lazyRow'
+import { columnReader, directColumns, lazyRow, recordOfRow, type ColumnReader } from './lazyRow'
 import { conditionFields, recordRow, type CrmRow } from './records'
 import { crmStore, poolOf, type CrmRecord } from './store'
 
@@ -65,7 +65,11 @@ export function filteredRows(
  * The records of the list the body asks for, unsorted. Without keyword and conditions no row is made;
  * with them, each record's row is built only as far as they read it.
  */
-function listRecords(ctx: RouteContext, kind: CrmKind): { records: CrmRecord[]; order: SortOrder } {
+function listRecords(
+  ctx: RouteContext,
+  kind: CrmKind,
+  column: ColumnReader,
+): { records: CrmRecord[]; order: SortOrder } {
   const user = requireUser(ctx)
   const { body, state } = ctx
   requireAction(state, user, kind, 'index')
@@ -79,7 +83,7 @@ function listRecords(ctx: RouteContext, kind: CrmKind): { records: CrmRecord[]; 
     (record) => poolOf(record) === null && inScope(owners, record) && shown(record),
   )
   if (tests.length === 0 && optionalText(body, 'search') === '') return { records, order }
-  const rows = records.map((record) => lazyRow(state, kind, record))
+  const rows = records.map((record) => lazyRow(column, record))
   return { records: filteredRows(rows, body, { searchKeys: kind.searchKeys, tests }).map(recordOfRow), order }
 }
 
@@ -103,9 +107,9 @@ function sumOf(values: readonly unknown[]): number {
 
 export function listPage(ctx: RouteContext, kind: CrmKind): ListPage {
   const { state } = ctx
-  const { records, order } = listRecords(ctx, kind)
-  const paging = readPaging(ctx.body)
   const column = columnReader(state, kind)
+  const { records, order } = listRecords(ctx, kind, column)
+  const paging = readPaging(ctx.body)
   const sortValue = directColumns(kind).get(order.key) ?? ((record) => column(record, order.key))
   // Only the records up to the end of the page are put in order, and only the page's rows are built.
   const first = firstInOrder(records, order, sortValue, (record) => record.id, {

@@ -1,10 +1,9 @@
 // Products: the catalogue list, records and the products on sale for the product picker; saving and the
 // sale status are not built yet.
-import { pageOf } from '../core/params'
 import { notOpen, type DomainRoutes } from '../core/routes'
 import { readRoutes } from '../crm/endpoints'
 import { PRODUCT_KIND } from '../crm/kinds'
-import { listRows } from '../crm/list'
+import { listPage } from '../crm/list'
 
 /** The scene of the products on sale. */
 const ON_SALE_SCENE = PRODUCT_KIND.scenes.find((scene) => scene.scope === 'onSale')!.sceneId
@@ -18,8 +17,7 @@ export const routes: DomainRoutes = {
   'crmProduct/queryFileList': notOpen(),
   'crmProduct/querySaleProductPageList': {
     // Whatever scene the body names, only products on sale are offered.
-    handler: (ctx) =>
-      pageOf(listRows({ ...ctx, body: { ...ctx.body, sceneId: ON_SALE_SCENE } }, PRODUCT_KIND), ctx.body),
+    handler: (ctx) => listPage({ ...ctx, body: { ...ctx.body, sceneId: ON_SALE_SCENE } }, PRODUCT_KIND),
   },
   'crmProduct/update': notOpen(),
   'crmProduct/updateStatus': notOpen(),

@@ -94,6 +94,12 @@ export const PICTURES = {
   'icon/call.png': ['phone', '#0045c4', BARE, 48],
   'icon/del_red.png': ['clear', '#f95a5a', BARE, 36],
   'icon/add_green.png': ['add', '#20b559', BARE, 36],
+  'avatar.png': ['manager', '#c8d3e6', ROUND, 72],
+  'audit/await.png': ['clock', '#ffb300', BARE, 36],
+  'audit/pass.png': ['checked', '#20b559', BARE, 36],
+  'audit/refuse.png': ['clear', '#f95a5a', BARE, 36],
+  'audit/cancel.png': ['revoke', '#999999', BARE, 36],
+  'audit/create.png': ['add', '#0045c4', BARE, 36],
 }
 
 // drawing in scripts/pictures → [path under src/static/images, size in px]

@@ -1,14 +1,17 @@
-// npm run bench: bundle sizes against their budgets, and how long the first page takes to show on a slow
-// phone (4x CPU throttling) next to a blank page served the same way. Every figure is printed; the exit
+// npm run bench: bundle sizes against their budgets, how long the first page takes to show on a slow
+// phone (4x CPU throttling) next to a blank page served the same way, and how fast the form draws and
+// collects 200 fields (scripts/bench-form.mjs). Every figure is printed; the exit
 // code is non-zero when the build fails, a figure is over its budget or the timing could not be taken.
 // Progress goes to stderr, the figures to stdout, one per line.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { buildFormBench, formFigures, measureForm } from './bench-form.mjs'
 import { bundleFigures, figureLine } from './bundle-report.mjs'
 import { chromiumArgs } from './chromium.mjs'
 import { startDemoServerProcess } from './demo-server-process.mjs'
 import { ensureChromium } from './ensure-chromium.mjs'
+import { median } from './median.mjs'
 import { ROOT } from './proc.mjs'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
@@ -141,14 +144,6 @@ async function timeToShown(browser, device, url, text) {
   }
 }
 
-/** @param {number[]} values */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  const at = (/** @type {number} */ index) => sorted[index] ?? Number.NaN
-  return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2
-}
-
 /** @typedef {{ first: number, blank: number }} Startup */
 
 /** Median times of the first page and of the blank page, measured in turns so drift hits both alike. */
@@ -233,6 +228,21 @@ async function main() {
     } catch (error) {
       console.error(error instanceof Error ? error.message : error)
       print({ name: 'first page content', value: 'not measured', budget: 'none', ok: false })
+    }
+    try {
+      progress(`measuring the form: ${RUNS} runs after one warm-up`)
+      await buildFormBench(ROOT, outDir)
+      server ??= await startDemoServerProcess({ port: 0, dist: outDir, quiet: true })
+      const times = await measureForm({
+        serverUrl: server.url,
+        runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        progress,
+      })
+      formFigures(times, `median of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU throttling`).forEach(print)
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error)
+      print({ name: 'form of 200 fields', value: 'not measured', budget: 'none', ok: false })
     } finally {
       await server?.stop()
     }

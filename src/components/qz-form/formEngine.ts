@@ -12,7 +12,7 @@ import type {
 } from './types'
 import { editorRowOf } from './editorRegistry'
 import { getFieldValue } from './formValues'
-import { CHECK_DATA_TEXT, validateFieldValue } from './formValidation'
+import { CHECK_DATA_TEXT, checkLocally, checkUnique, validateFieldValue } from './formValidation'
 import { getIdsStatus, idKey } from './formVisibility'
 import { getAllFormAssistId, isOptionsTypeField, mixinsFormatFieldValue } from '@/mixins/fieldValueMixin'
 import { getApp } from '@/utils/globalData'
@@ -231,17 +231,30 @@ export function useFormEngine({ props, emit, hiddenValue }: FormEngineOptions): 
   const validate = (field: FieldDescriptor, value: unknown): Promise<true> =>
     validateFieldValue(field, value, props.batchId)
 
-  async function validateTable(entry: FieldDescriptor, value: unknown): Promise<void> {
+  /** Throws false after a toast; a promise only when the server has to be asked. */
+  function check(field: FieldDescriptor, value: unknown): Promise<void> | null {
+    const local = checkLocally(field, value)
+    if ('problem' in local) {
+      toast(local.problem)
+      throw false
+    }
+    return local.askServer ? checkUnique(field, value, props.batchId) : null
+  }
+
+  /** The values a shown entry's check covers: itself, or each cell of a table, in order. */
+  function checkedValues(entry: FieldDescriptor, value: unknown): [FieldDescriptor, unknown][] {
+    if (entry.formType !== 'detail_table') return [[entry, value]]
     const columnRequired = (entry.fieldExtendList ?? []).some((column) => Number(column.isNull) === 1)
     if (isEmpty(value) && (Number(entry.isNull) === 1 || columnRequired)) {
       toast(`请完善${entry.name}数据`)
       throw false
     }
-    if (!Array.isArray(value)) return
-    for (const row of value) {
-      if (!Array.isArray(row)) continue
-      for (const cell of row as FieldDescriptor[]) await validate(cell, cell.value)
-    }
+    if (!Array.isArray(value)) return []
+    return value.flatMap((row: unknown) =>
+      Array.isArray(row)
+        ? (row as FieldDescriptor[]).map((cell): [FieldDescriptor, unknown] => [cell, cell.value])
+        : [],
+    )
   }
 
   function place(result: FormResult, index: number, entry: FieldDescriptor, value: unknown): void {
@@ -259,7 +272,8 @@ export function useFormEngine({ props, emit, hiddenValue }: FormEngineOptions): 
 
   async function getForm(doValidate = true, format = true): Promise<FormResult> {
     const result: FormResult = { entity: {}, field: [] }
-    const entries = fieldArr.value
+    // Read without the reactive layer: the walk changes nothing.
+    const entries = toRaw(fieldArr.value).map((entry) => toRaw(entry))
     for (let index = 0; index < entries.length; index += 1) {
       const entry = entries[index]
       if (!entry) continue
@@ -268,8 +282,10 @@ export function useFormEngine({ props, emit, hiddenValue }: FormEngineOptions): 
       if (hidden) value = hiddenValue
       if (doValidate && !isHidden(entry)) {
         try {
-          if (entry.formType === 'detail_table') await validateTable(entry, value)
-          else await validate(entry, value)
+          for (const [field, checked] of checkedValues(entry, value)) {
+            const pending = check(field, checked)
+            if (pending) await pending
+          }
         } catch {
           throw CHECK_DATA_TEXT
         }

@@ -82,6 +82,22 @@ export async function signInAt(
   return { demo, token }
 }
 
+/** A signed-in caller of the server's endpoints. */
+export type Ask = (path: string, body?: unknown) => Promise<Envelope>
+
+/** Signs in as `account` on a server whose clock then stays at `today`. */
+export async function askAt(account: { username: string; password: string }, today: number): Promise<Ask> {
+  const { demo, token } = await signInAt(account, today)
+  return (path, body = {}) => post(demo, path, body, { token })
+}
+
+/** The data of a successful answer; any other answer throws its message. */
+export async function dataOf<T>(ask: Ask, path: string, body?: unknown): Promise<T> {
+  const answer = await ask(path, body)
+  if (answer.code !== 0) throw new Error(`${path}: ${answer.code} ${answer.msg}`)
+  return answer.data as T
+}
+
 export const ADMIN = { username: '13800000001', password: 'Admin@2026' }
 export const SALES = { username: '13800000003', password: 'Sales@2026' }
 export const STAFF = { username: '13800000011', password: 'Staff@2026' }

@@ -55,8 +55,7 @@ test.describe('home workbench', () => {
     await expect
       .poll(() => navigations(page))
       .toEqual(['/pages_crm/homeReport/report?module=contract_money&dateFilter=month&dataType=2'])
-    // The report page is not built: the router returns to the home page.
-    await expect(quickRow(page)).toHaveCount(4)
+    await expect(shownText(page, '合同金额').and(page.locator('.qz-nav-bar__title'))).toBeVisible()
   })
 
   test('refuses a quick entry without its permission', async ({ page }) => {

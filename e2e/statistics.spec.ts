@@ -67,6 +67,9 @@ test.describe('CRM statistics', () => {
 
     await chooseRange(page, '本年度')
     await expect(trend.locator('text', { hasText: /^\d{4}-01$/ }).first()).toBeAttached()
-    await expect(figure(page, 'endContract')).toHaveText(/^[1-9]\d*个$/)
+    await expect(figure(page, 'allContract')).toHaveText(/^[1-9]\d*个$/)
+    // This year's contracts run out next year.
+    await chooseRange(page, '下一年度')
+    await expect(figure(page, 'expireContract')).toHaveText(/^[1-9]\d*个$/)
   })
 })

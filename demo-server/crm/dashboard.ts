@@ -3,10 +3,10 @@
 import { fail } from '../core/envelope'
 import { optionalInt, optionalText, parseInteger } from '../core/params'
 import { requireUser, type RouteContext } from '../core/routes'
-import { subordinateIds } from './access'
-import { seededSales, type SeededSales } from './sales'
-import type { SaleFixture } from '../fixtures/sales'
-import { crmStore } from './store'
+import { subordinateIds, visibleOwnerIds } from './access'
+import { followUpRecords } from './followUps'
+import { seededTargets } from './sales'
+import { crmStore, type CrmKindKey, type CrmRecord } from './store'
 import { customRange, inRange, namedRange, type TimeRange } from './timeRange'
 import { deptAndDescendants } from '../records'
 import type { DemoState, DemoUser } from '../state'
@@ -89,11 +89,19 @@ function rangeOf(body: Record<string, unknown>, now: number): TimeRange {
   return namedRange(dateFilter, now) ?? fail('时间范围格式错误')
 }
 
+/** The employees whose data the filter chose, within those whose records the user may see. */
+export function readDashboardOwners(ctx: RouteContext): Set<number> {
+  const user = requireUser(ctx)
+  const chosen = ownersOf(ctx.state, user, ctx.body)
+  const visible = visibleOwnerIds(ctx.state, user)
+  return visible === null ? chosen : new Set([...chosen].filter((userId) => visible.has(userId)))
+}
+
 export function readDashboardScope(ctx: RouteContext): DashboardScope {
   const user = requireUser(ctx)
   return {
     user,
-    owners: ownersOf(ctx.state, user, ctx.body),
+    owners: readDashboardOwners(ctx),
     range: rangeOf(ctx.body, ctx.state.settings.now()),
   }
 }
@@ -112,28 +120,42 @@ export type Measure =
 /** Hands every row of a measure to `visit`: its owner, its date ("YYYY-MM-DD" or a full time) and amount. */
 type RowWalk = (state: DemoState, visit: (ownerUserId: number, date: string, money: number) => void) => void
 
-// The records themselves are walked: no copy of every row is made for each figure.
-function crmRecords(kind: 'customer' | 'contacts'): RowWalk {
+/** Approved, as contracts and receivables count towards amounts. */
+export const APPROVED = 1
+
+export function isApproved(record: CrmRecord): boolean {
+  return record.extras.checkStatus === APPROVED
+}
+
+function amountOf(record: CrmRecord): number {
+  const money = Number(record.values.money)
+  return Number.isFinite(money) ? money : 0
+}
+
+// The records themselves are walked: no copy of every row is made for each figure. A record counts
+// on the day it was created.
+function crmRecords(kind: CrmKindKey, only: (record: CrmRecord) => boolean = () => true): RowWalk {
   return (state, visit) => {
-    for (const record of crmStore(state)[kind]) visit(record.ownerUserId, record.createTime, 0)
+    for (const record of crmStore(state)[kind]) {
+      if (only(record)) visit(record.ownerUserId, record.createTime, amountOf(record))
+    }
   }
 }
 
-function sales(pick: (sales: SeededSales) => readonly SaleFixture[]): RowWalk {
-  return (state, visit) => {
-    for (const sale of pick(seededSales(state))) visit(sale.ownerUserId, sale.date, sale.money)
-  }
+const followUps: RowWalk = (state, visit) => {
+  for (const followUp of followUpRecords(state)) visit(followUp.createUserId, followUp.createTime, 0)
 }
 
+// Counts take every record created in the range; amounts only what was approved.
 const SOURCES: Record<Measure, { walk: RowWalk; sum: 'count' | 'money' }> = {
   customerCount: { walk: crmRecords('customer'), sum: 'count' },
   contactsCount: { walk: crmRecords('contacts'), sum: 'count' },
-  businessCount: { walk: sales((all) => all.business), sum: 'count' },
-  businessMoney: { walk: sales((all) => all.business), sum: 'money' },
-  contractCount: { walk: sales((all) => all.contracts), sum: 'count' },
-  contractMoney: { walk: sales((all) => all.contracts), sum: 'money' },
-  receivablesMoney: { walk: sales((all) => all.receivables), sum: 'money' },
-  recordCount: { walk: sales((all) => all.followUps), sum: 'count' },
+  businessCount: { walk: crmRecords('business'), sum: 'count' },
+  businessMoney: { walk: crmRecords('business'), sum: 'money' },
+  contractCount: { walk: crmRecords('contract'), sum: 'count' },
+  contractMoney: { walk: crmRecords('contract', isApproved), sum: 'money' },
+  receivablesMoney: { walk: crmRecords('receivables', isApproved), sum: 'money' },
+  recordCount: { walk: followUps, sum: 'count' },
 }
 
 /** Sums a measure over the owners and the range, one total per owner when asked. */
@@ -173,7 +195,7 @@ export function targetTotal(
   kind: TargetKind,
 ): number {
   let total = 0
-  for (const target of seededSales(state).targets) {
+  for (const target of seededTargets(state)) {
     if (!owners.has(target.userId)) continue
     const [start, end] = monthOf(target.firstDay)
     const overlap = Math.min(end, range[1]) - Math.max(start, range[0])

@@ -1,14 +1,21 @@
-// The CRM statistics pages' figures and the sales funnel, counted over the dashboard filter's people and range.
+// The CRM statistics pages' figures and the sales funnel, counted over the seeded records of the dashboard
+// filter's people and range.
 import { fail } from '../core/envelope'
 import { optionalInt } from '../core/params'
 import type { RouteContext } from '../core/routes'
 import { formatDate } from '../core/time'
-import { BUSINESS_FLOWS, type BusinessFlow } from '../fixtures/businessFlows'
-import { measureTotal, moneyText, readDashboardScope, roundMoney, type DashboardScope } from './dashboard'
-import { seededSales } from './sales'
-import { crmStore } from './store'
-import { inRange } from './timeRange'
+import { BUSINESS_FLOWS, END_NAMES, type BusinessFlow } from '../fixtures/businessFlows'
 import type { DemoState } from '../state'
+import {
+  isApproved,
+  measureTotal,
+  moneyText,
+  readDashboardScope,
+  roundMoney,
+  type DashboardScope,
+} from './dashboard'
+import { crmStore, poolOf, type CrmRecord } from './store'
+import { inRange } from './timeRange'
 
 export function businessFlow(flowId: number): BusinessFlow | undefined {
   return BUSINESS_FLOWS.find((flow) => flow.flowId === flowId)
@@ -23,50 +30,71 @@ export function businessSettings(): Record<string, unknown>[] {
   }))
 }
 
-function customerFigures(state: DemoState, { owners, range }: DashboardScope): Record<string, number> {
-  const customers = crmStore(state).customer.filter((customer) => owners.has(customer.ownerUserId))
-  const created = customers.filter((customer) => inRange(range, customer.createTime))
+/** The scope's records of a kind created in the range. */
+function created(
+  state: DemoState,
+  kind: 'customer' | 'business' | 'contract',
+  { owners, range }: DashboardScope,
+): CrmRecord[] {
+  return crmStore(state)[kind].filter(
+    (record) => owners.has(record.ownerUserId) && inRange(range, record.createTime),
+  )
+}
+
+const isEnd = (record: CrmRecord) => Number(record.extras.isEnd ?? 0)
+
+function customerFigures(state: DemoState, scope: DashboardScope): Record<string, number> {
+  const { owners, range } = scope
+  const customers = crmStore(state).customer
+  const owned = customers.filter((customer) => owners.has(customer.ownerUserId))
+  const dealt = new Set(
+    created(state, 'contract', scope)
+      .filter(isApproved)
+      .map((contract) => contract.values.customerId),
+  )
   return {
-    allCustomer: created.length,
-    dealCustomer: created.filter((customer) => customer.dealStatus === 1).length,
-    activityNum: customers.filter((customer) => customer.lastTime !== '' && inRange(range, customer.lastTime))
+    allCustomer: created(state, 'customer', scope).length,
+    dealCustomer: dealt.size,
+    activityNum: owned.filter((customer) => customer.lastTime !== '' && inRange(range, customer.lastTime))
       .length,
-    // The demo keeps no pool moves yet.
-    putInPoolNum: 0,
+    putInPoolNum: customers.filter(
+      (customer) =>
+        poolOf(customer) !== null &&
+        owners.has(Number(customer.extras.preOwnerUserId)) &&
+        inRange(range, String(customer.extras.poolTime ?? '')),
+    ).length,
+    // Taking a customer from the pool leaves no trace the demo keeps.
     receiveNum: 0,
   }
 }
 
-function businessFigures(
-  state: DemoState,
-  { owners, range }: DashboardScope,
-): Record<string, number | string> {
-  const business = seededSales(state).business.filter(
-    (sale) => owners.has(sale.ownerUserId) && inRange(range, sale.date),
-  )
+function businessFigures(state: DemoState, scope: DashboardScope): Record<string, number | string> {
+  const business = created(state, 'business', scope)
   return {
-    businessMoney: moneyText(measureTotal(state, 'businessMoney', owners, range)),
+    businessMoney: moneyText(measureTotal(state, 'businessMoney', scope.owners, scope.range)),
     allBusiness: business.length,
-    endBusiness: business.filter((sale) => sale.isEnd === 1).length,
-    loseBusiness: business.filter((sale) => sale.isEnd === 2).length,
+    endBusiness: business.filter((record) => isEnd(record) === 1).length,
+    loseBusiness: business.filter((record) => isEnd(record) === 2).length,
   }
 }
 
-/** Contracts of the range's end dates: those already run out, and those that still run out within it. */
+/** Contracts whose end falls in the range: those already run out, and those that still run out within it. */
 function contractFigures(
   state: DemoState,
-  { owners, range }: DashboardScope,
+  scope: DashboardScope,
   today: string,
 ): Record<string, number | string> {
-  const ending = seededSales(state).contracts.filter(
-    (sale) => owners.has(sale.ownerUserId) && inRange(range, sale.endDate),
+  const { owners, range } = scope
+  const ending = crmStore(state).contract.filter(
+    (contract) => owners.has(contract.ownerUserId) && inRange(range, String(contract.values.endTime ?? '')),
   )
+  const endDay = (contract: CrmRecord) => String(contract.values.endTime ?? '').slice(0, 10)
   return {
     contractMoney: moneyText(measureTotal(state, 'contractMoney', owners, range)),
     receivablesMoney: moneyText(measureTotal(state, 'receivablesMoney', owners, range)),
     allContract: measureTotal(state, 'contractCount', owners, range),
-    endContract: ending.filter((sale) => sale.endDate <= today).length,
-    expireContract: ending.filter((sale) => sale.endDate > today).length,
+    endContract: ending.filter((contract) => endDay(contract) <= today).length,
+    expireContract: ending.filter((contract) => endDay(contract) > today).length,
   }
 }
 
@@ -88,40 +116,44 @@ export interface FunnelRow {
   isEnd: 0 | 1 | 2
 }
 
-const END_ROWS = [
-  { isEnd: 1, settingName: '赢单' },
-  { isEnd: 2, settingName: '输单' },
-] as const
+const WON = 1
+const LOST = 2
 
 /** One row per stage of the group with the open opportunities standing there, then the won and the lost. */
 export function sellFunnel(ctx: RouteContext): FunnelRow[] {
   const flowId = optionalInt(ctx.body, 'typeId', '商机组')
   if (flowId === null) fail('请选择商机组')
   const flow = businessFlow(flowId) ?? fail('商机组不存在')
-  const { owners, range } = readDashboardScope(ctx)
-  const business = seededSales(ctx.state).business.filter(
-    (sale) => sale.flowId === flow.flowId && owners.has(sale.ownerUserId) && inRange(range, sale.date),
+  const business = created(ctx.state, 'business', readDashboardScope(ctx)).filter(
+    (record) => Number(record.values.typeId) === flow.flowId,
   )
-  const row = (settingName: string, isEnd: 0 | 1 | 2, matches: typeof business): FunnelRow => ({
+  const row = (settingName: string, end: 0 | 1 | 2, matches: CrmRecord[]): FunnelRow => ({
     settingName,
     businessNum: matches.length,
-    businessMoney: moneyText(roundMoney(matches.reduce((total, sale) => total + sale.money, 0))),
-    isEnd,
+    businessMoney: moneyText(
+      roundMoney(matches.reduce((total, record) => total + Number(record.values.money ?? 0), 0)),
+    ),
+    isEnd: end,
   })
   return [
     ...flow.stages.map((stage) =>
       row(
         stage.settingName,
         0,
-        business.filter((sale) => sale.isEnd === 0 && sale.settingId === stage.settingId),
+        business.filter(
+          (record) => isEnd(record) === 0 && Number(record.values.statusId) === stage.settingId,
+        ),
       ),
     ),
-    ...END_ROWS.map((end) =>
-      row(
-        end.settingName,
-        end.isEnd,
-        business.filter((sale) => sale.isEnd === end.isEnd),
-      ),
+    row(
+      END_NAMES[WON],
+      WON,
+      business.filter((record) => isEnd(record) === WON),
+    ),
+    row(
+      END_NAMES[LOST],
+      LOST,
+      business.filter((record) => isEnd(record) === LOST),
     ),
   ]
 }

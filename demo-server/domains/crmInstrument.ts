@@ -1,10 +1,17 @@
 // Workbench briefing lists and follow-up record counts.
-import { notOpen, type DomainRoutes } from '../core/routes'
+import type { DomainRoutes } from '../core/routes'
+import {
+  bulletinList,
+  forgottenCustomers,
+  overdueCustomers,
+  recordCounts,
+  recordList,
+} from '../crm/drillDown'
 
 export const routes: DomainRoutes = {
-  'crmInstrument/queryRecordCount': notOpen(),
-  'crmInstrument/queryBulletinInfo': notOpen(),
-  'crmInstrument/forgottenCustomerPageList': notOpen(),
-  'crmInstrument/unContactCustomerPageList': notOpen(),
-  'crmInstrument/queryRecordList': notOpen(),
+  'crmInstrument/queryRecordCount': { handler: recordCounts },
+  'crmInstrument/queryBulletinInfo': { handler: bulletinList },
+  'crmInstrument/forgottenCustomerPageList': { handler: forgottenCustomers },
+  'crmInstrument/unContactCustomerPageList': { handler: overdueCustomers },
+  'crmInstrument/queryRecordList': { handler: recordList },
 }

@@ -17,8 +17,8 @@ describe('personal office counts', () => {
     const made = (december.data as { activityNum: number }).activityNum
     expect(made).toBeGreaterThan(0)
 
-    // A month earlier fewer of the seeded follow-ups had been made.
-    clock = new Date(2026, 10, 15, 10).getTime()
+    // Half a year earlier fewer of the seeded follow-ups had been made.
+    clock = new Date(2026, 5, 15, 10).getTime()
     const november = await post(demo, COUNTS_PATH, undefined, { token: admin })
     expect((november.data as { activityNum: number }).activityNum).toBeLessThan(made)
 

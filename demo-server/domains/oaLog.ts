@@ -1,14 +1,14 @@
 // Work logs: lists, details, likes, counts and save. Only the personal office counts are built yet.
 import { notOpen, requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
 import { formatDate } from '../core/time'
-import { seededSales } from '../crm/sales'
+import { followUpRecords } from '../crm/followUps'
 
 /** The signed-in user's own office figures, as the application page shows them. */
 function businessNum(ctx: RouteContext): Record<string, number> {
   const user = requireUser(ctx)
   const today = formatDate(ctx.state.settings.now())
-  const followUps = seededSales(ctx.state).followUps.filter(
-    (entry) => entry.ownerUserId === user.userId && entry.date <= today,
+  const followUps = followUpRecords(ctx.state).filter(
+    (entry) => entry.createUserId === user.userId && entry.createTime.slice(0, 10) <= today,
   )
   // The demo keeps no work logs, office approvals or tasks yet: the user has none of them.
   return { logNum: 0, examineNum: 0, taskNum: 0, activityNum: followUps.length }

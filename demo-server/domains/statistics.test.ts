@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { Envelope } from '../core/envelope'
-import { ADMIN, post, SALES, signInAt } from '../testSupport'
+import { ADMIN, askAt, dataOf, SALES } from '../testSupport'
 
 // The demo's today: mid-December of the seeded year, in the test machine's own zone.
 const TODAY = new Date(2026, 11, 15, 10, 0, 0).getTime()
 
-type Ask = (path: string, body?: unknown) => Promise<Envelope>
-
-async function session(account = ADMIN): Promise<Ask> {
-  const { demo, token } = await signInAt(account, TODAY)
-  return (path, body = {}) => post(demo, path, body, { token })
-}
-
-async function data<T>(ask: Ask, path: string, body?: unknown): Promise<T> {
-  const answer = await ask(path, body)
-  expect(answer, `${path} ${answer.msg}`).toMatchObject({ code: 0 })
-  return answer.data as T
-}
+const session = (account = ADMIN) => askAt(account, TODAY)
 
 type Figures = Record<string, number | string>
 
@@ -40,12 +28,12 @@ const sumOf = (rows: FunnelRow[], key: 'businessNum' | 'businessMoney') =>
 describe('statistics figures', () => {
   it('agree with the bulletin and grow with the range', async () => {
     const ask = await session()
-    const month = await data<Figures>(ask, 'biCrmInstrument/queryDataInfo', {
+    const month = await dataOf<Figures>(ask, 'biCrmInstrument/queryDataInfo', {
       dateFilter: 'month',
       dataType: 2,
     })
-    const year = await data<Figures>(ask, 'biCrmInstrument/queryDataInfo', YEAR)
-    const bulletin = (await data<Figures[]>(ask, 'biCrmInstrument/queryBulletin', YEAR))[6]!
+    const year = await dataOf<Figures>(ask, 'biCrmInstrument/queryDataInfo', YEAR)
+    const bulletin = (await dataOf<Figures[]>(ask, 'biCrmInstrument/queryBulletin', YEAR))[6]!
     expect(year).toMatchObject({
       allCustomer: bulletin.customerCount,
       allBusiness: bulletin.businessCount,
@@ -65,24 +53,25 @@ describe('statistics figures', () => {
       expect(Number(month[key]), key).toBeLessThanOrEqual(Number(year[key]))
     }
     expect(Number(year.dealCustomer)).toBeGreaterThan(0)
+    expect(Number(year.dealCustomer)).toBeLessThanOrEqual(Number(year.allContract))
     expect(Number(year.endBusiness)).toBeGreaterThan(0)
     expect(Number(year.loseBusiness)).toBeGreaterThan(0)
-    // Contracts that ran out this year before today, and those that still will.
-    expect(Number(year.endContract)).toBeGreaterThan(0)
-    expect(Number(year.expireContract)).toBeGreaterThan(0)
-    const next = await data<Figures>(ask, 'biCrmInstrument/queryDataInfo', {
+    expect(Number(year.putInPoolNum)).toBeGreaterThan(0)
+    // The seeded contracts run for a year from signing: next year is when they run out, none has yet.
+    const next = await dataOf<Figures>(ask, 'biCrmInstrument/queryDataInfo', {
       dateFilter: 'nextYear',
       dataType: 2,
     })
     expect(next).toMatchObject({ allCustomer: 0, allContract: 0, contractMoney: '0.00', endContract: 0 })
-    expect(Number(next.expireContract)).toBeGreaterThan(0)
+    expect(next.expireContract).toBe(year.allContract)
+    expect(year.endContract).toBe(0)
   })
 
   it('keeps to whose data the filter chose', async () => {
     const ask = await session(SALES)
-    const own = await data<Figures>(ask, 'biCrmInstrument/queryDataInfo', { ...YEAR, dataType: 1 })
+    const own = await dataOf<Figures>(ask, 'biCrmInstrument/queryDataInfo', { ...YEAR, dataType: 1 })
     const admin = await session()
-    const everyone = await data<Figures>(admin, 'biCrmInstrument/queryDataInfo', YEAR)
+    const everyone = await dataOf<Figures>(admin, 'biCrmInstrument/queryDataInfo', YEAR)
     expect(Number(own.allContract)).toBeLessThan(Number(everyone.allContract))
     expect(await ask('biCrmInstrument/queryDataInfo', { dateFilter: 'month', dataType: 0 })).toMatchObject({
       code: 500,
@@ -94,15 +83,15 @@ describe('statistics figures', () => {
 describe('sales funnel', () => {
   it('counts the open opportunities of each stage of the group, then the won and the lost', async () => {
     const ask = await session()
-    const groups = await data<Group[]>(ask, 'crmFlow/queryBusinessSetting')
+    const groups = await dataOf<Group[]>(ask, 'crmFlow/queryBusinessSetting')
     expect(groups.map((group) => group.flowName)).toEqual(['默认商机组', '大客户商机组'])
-    const figures = await data<Figures>(ask, 'biCrmInstrument/queryDataInfo', YEAR)
+    const figures = await dataOf<Figures>(ask, 'biCrmInstrument/queryDataInfo', YEAR)
 
     let won = 0
     let lost = 0
     let money = 0
     for (const group of groups) {
-      const rows = await data<FunnelRow[]>(ask, 'biFunnel/sellFunnel', { ...YEAR, typeId: group.flowId })
+      const rows = await dataOf<FunnelRow[]>(ask, 'biFunnel/sellFunnel', { ...YEAR, typeId: group.flowId })
       expect(rows.map((row) => row.settingName)).toEqual([
         ...group.settingList.map((stage) => stage.settingName),
         '赢单',

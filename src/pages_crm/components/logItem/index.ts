@@ -1,0 +1,2 @@
+export { default } from './LogItem.vue'
+export type { ActivityRecord } from './types'

@@ -1,0 +1,69 @@
+// What the body of a follow-up record shows: its text, its custom fields and its linked records.
+import type { FieldDescriptorData } from '@/api/types'
+import { readonlyText } from '@/components/qz-form/qz-field-readonly/readonlyText'
+import type { FieldDescriptor } from '@/components/qz-form/types'
+import type { RelevanceData } from '@/components/relevance-section/types'
+import { isObject } from '@/utils/lib'
+import type { ActivityRecord } from './types'
+
+const FOLLOW_UP = 1
+const SIGN_IN = 4
+/** Custom fields shown before "查看更多". */
+export const FIELDS_SHOWN_FIRST = 3
+
+function text(value: unknown): string {
+  if (value === undefined || value === null || typeof value === 'object') return ''
+  return String(value)
+}
+
+/** The text lines: a sign-in's address above its text, any other record's text. */
+export function contentLines(record: ActivityRecord): string[] {
+  const content = record.content
+  if (Number(record.type) === SIGN_IN && isObject(content)) {
+    return [text(content.address), text(content.content)].filter((line) => line !== '')
+  }
+  const line = text(content)
+  return line === '' ? [] : [line]
+}
+
+export type FieldLine =
+  | { kind: 'group'; name: string }
+  | { kind: 'value'; name: string; value: string }
+  | { kind: 'table'; name: string; rows: { name: string; value: string }[][] }
+
+function valueText(field: FieldDescriptorData): string {
+  return readonlyText(field as FieldDescriptor, field.value)
+}
+
+function tableRows(field: FieldDescriptorData): { name: string; value: string }[][] {
+  const rows = Array.isArray(field.value) ? field.value : []
+  return rows.map((row) =>
+    (Array.isArray(row) ? row : [])
+      .filter((cell): cell is FieldDescriptorData => isObject(cell) && cell.formType !== 'desc_text')
+      .map((cell) => ({ name: text(cell.name), value: valueText(cell) })),
+  )
+}
+
+/** A follow-up's custom fields (`fieldType` 0), descriptions left out; other records have none. */
+export function customFields(record: ActivityRecord): FieldLine[] {
+  if (Number(record.type) !== FOLLOW_UP || !Array.isArray(record.fieldList)) return []
+  return record.fieldList
+    .filter((field) => isObject(field) && Number(field.fieldType) === 0 && field.formType !== 'desc_text')
+    .map((field): FieldLine => {
+      const name = text(field.name)
+      if (field.formType === 'field_group') return { kind: 'group', name }
+      if (field.formType === 'detail_table') return { kind: 'table', name, rows: tableRows(field) }
+      return { kind: 'value', name, value: valueText(field) }
+    })
+}
+
+/** The linked records, when there is any. */
+export function relevanceOf(record: ActivityRecord): RelevanceData | null {
+  const lists = {
+    customerList: record.customerList ?? [],
+    contactsList: record.contactsList ?? [],
+    businessList: record.businessList ?? [],
+    contractList: record.contractList ?? [],
+  }
+  return Object.values(lists).some((list) => Array.isArray(list) && list.length > 0) ? lists : null
+}

@@ -102,6 +102,15 @@ function fieldTest(field: FilterField, type: ConditionType, values: string[], no
       ? (row) => lowered.some((value) => text(row[fieldName]).toLowerCase().includes(value))
       : (row) => lowered.includes(text(row[fieldName]).toLowerCase())
   }
+  if (isReference(formType) && type === 3) {
+    // The filter's text box looks for the referenced record by its name (a contract by its number).
+    const nameKey = formType === 'contract' ? 'contractNum' : referenceNameKey(fieldName)
+    const lowered = values.map((value) => value.toLowerCase())
+    return (row) =>
+      lowered.some(
+        (value) => text(row[nameKey]).toLowerCase().includes(value) || text(row[fieldName]) === value,
+      )
+  }
   // Choices, users and referenced records compare whole values (ids for the last two).
   return (row) => values.includes(text(row[fieldName]))
 }

@@ -88,8 +88,8 @@ const CHECK_OPTIONS: readonly FieldOption[] = [
   { name: '未提交', value: 5 },
 ]
 const INVOICE_STATE_OPTIONS: readonly FieldOption[] = [
-  { name: '已开票', value: 1 },
-  { name: '未开票', value: 0 },
+  { label: '已开票', value: 1 },
+  { label: '未开票', value: 0 },
 ]
 
 /** A field that points at a record of another kind: where that record is kept and what names it. */

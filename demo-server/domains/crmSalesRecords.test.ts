@@ -239,6 +239,13 @@ describe('what the new lists show and how they are cut', () => {
     const offSale = await page(admin, 'crmProduct/queryPageList', { sceneId: 43 })
     expect(offSale.list.map((row) => row.status)).toEqual([0, 0])
 
+    const byCustomer = await page(admin, 'crmContract/queryPageList', {
+      limit: 100,
+      searchList: [{ name: 'customerId', formType: 'customer', type: 3, values: ['云帆'] }],
+    })
+    expect(byCustomer.totalRow).toBeGreaterThan(0)
+    expect(byCustomer.list.every((row) => String(row.customerName).includes('云帆'))).toBe(true)
+
     const waiting = await page(admin, 'crmReceivables/queryPageList', {
       searchList: [{ name: 'checkStatus', formType: 'checkStatus', type: 1, values: [0] }],
     })

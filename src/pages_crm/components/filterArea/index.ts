@@ -1,0 +1,2 @@
+export { default } from './FilterArea.vue'
+export { areaCondition, areaLevelsOf, type AreaValue } from './areaCondition'

@@ -1,0 +1,1 @@
+export type { ChildPopupExpose } from '../listFilter/types'

@@ -1,0 +1,2 @@
+export { default } from './FilterInput.vue'
+export { cleanedInput, inputConditionType } from './numberText'

@@ -1,0 +1,3 @@
+export { default } from './FilterSelect.vue'
+export type { FilterOptionRecord, OptionKeys } from './optionSource'
+export type { FilterSelectUpdate } from './types'

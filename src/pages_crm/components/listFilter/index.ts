@@ -1,0 +1,5 @@
+export { default } from './ListFilter.vue'
+export { composeResult, initialTabs, sceneField } from './filterModel'
+export { FILTER_CACHE_KEY } from './filterCache'
+export { sortOptionsOf } from './sortOptions'
+export type * from './types'

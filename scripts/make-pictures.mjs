@@ -94,6 +94,15 @@ export const PICTURES = {
   'icon/call.png': ['phone', '#0045c4', BARE, 48],
   'icon/del_red.png': ['clear', '#f95a5a', BARE, 36],
   'icon/add_green.png': ['add', '#20b559', BARE, 36],
+  'avatar.png': ['manager', '#c8d3e6', ROUND, 72],
+  'audit/await.png': ['clock', '#ffb300', BARE, 36],
+  'audit/pass.png': ['checked', '#20b559', BARE, 36],
+  'audit/refuse.png': ['clear', '#f95a5a', BARE, 36],
+  'audit/cancel.png': ['revoke', '#999999', BARE, 36],
+  'audit/create.png': ['add', '#0045c4', BARE, 36],
+  'map/location.png': ['location', '#0045c4', BARE, 60],
+  'icon/search.png': ['search', '#999999', BARE, 36],
+  'icon/address.png': ['location-o', '#999999', BARE, 36],
 }
 
 // drawing in scripts/pictures → [path under src/static/images, size in px]
@@ -110,6 +119,7 @@ export const DRAWINGS = {
   'rank_1.svg': ['rank/1.png', 64],
   'rank_2.svg': ['rank/2.png', 64],
   'rank_3.svg': ['rank/3.png', 64],
+  'icon_clip.svg': ['icon/clip.png', 36],
   ...Object.fromEntries(
     ['excel', 'img', 'pdf', 'ppt', 'txt', 'unknown', 'video', 'word', 'zip'].map((kind) => [
       `file_${kind}.svg`,

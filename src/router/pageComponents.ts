@@ -26,4 +26,6 @@ export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
   '/pages_message/backlogDetailTab': () => import('@/pages_message/backlogDetailTab.vue'),
   '/pages_message/backlogDetailFilter': () => import('@/pages_message/backlogDetailFilter.vue'),
   '/pages_personal/navConfig': () => import('@/pages_personal/navConfig.vue'),
+  '/pages_common/map/chooseLocation': () => import('@/pages_common/map/chooseLocation.vue'),
+  '/pages_common/map/chooseAddress': () => import('@/pages_common/map/chooseAddress.vue'),
 }

@@ -8,7 +8,8 @@ import { crmCreateHost, crmCreateHostHandle, type CrmCreateHostHandle } from '@/
 import { formField } from '@/test-support/formField'
 import { StubEditor, stubEditorMounts } from '@/test-support/stubEditorRegistry'
 import { getApp } from '@/utils/globalData'
-import { auditValueOf, crmCreateMixin, type AuditSaveData, type CrmSavePayload } from './crmCreateMixin'
+import type { AuditSaveData } from '@/components/qz-audit-add/types'
+import { auditValueOf, crmCreateMixin, type CrmSavePayload } from './crmCreateMixin'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/toast', () => ({ toast }))
@@ -23,7 +24,7 @@ vi.mock('@/api/examineApi', async (importOriginal) => ({
 
 const audit = {
   getAuditInfo: vi.fn(),
-  getSaveData: vi.fn<() => AuditSaveData | null>(() => ({ optionalList: [] })),
+  getSaveData: vi.fn<() => AuditSaveData>(() => ({ optionalList: [] })),
 }
 const AuditStub = defineComponent({
   setup(_, { expose }) {

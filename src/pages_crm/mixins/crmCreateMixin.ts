@@ -3,6 +3,7 @@
 import { computed, nextTick, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { PreviewFiledName, type ConditionField } from '@/api/examineApi'
 import type { CrmSaveBody, FieldDescriptorData, Id } from '@/api/types'
+import type { AuditOptionalData, QzAuditAddExpose } from '@/components/qz-audit-add/types'
 import type { FieldDescriptor, FormResult, QzFormExpose } from '@/components/qz-form/types'
 import { fieldValueMixin } from '@/mixins/fieldValueMixin'
 import { onLoad, onUnload, type PageQuery } from '@/platform/pages'
@@ -22,29 +23,11 @@ export interface SaveFieldItem {
   fieldType?: number
 }
 
-/** The approver choice of the approval block: one entry per step whose approvers the submitter chooses. */
-export interface AuditOptionalChoice {
-  flowId: Id
-  userList: Id[]
-}
-
-/** What the approval block hands to a save: nothing to add, or the submitter's choices. */
-export interface AuditSaveData {
-  optionalList?: AuditOptionalChoice[]
-  [key: string]: unknown
-}
-
-/** The approval block as a create page reaches it by reference. */
-export interface AuditBlockExpose {
-  getAuditInfo(request: Record<string, unknown>): void
-  /** Null when a step still needs an approver (the block has said so). */
-  getSaveData(): AuditSaveData | null | undefined
-}
-
 /** 1 contract, 2 receivables, 3 invoice; the empty text for any other page. */
 export type AuditLabel = 1 | 2 | 3 | ''
 
-export interface ExamineFlowData extends AuditSaveData {
+/** The approval part of a save body: the approver choice, the label and the condition values. */
+export interface ExamineFlowData extends Partial<AuditOptionalData> {
   label: AuditLabel
   dataMap: Record<string, unknown>
 }
@@ -177,7 +160,7 @@ export interface CrmCreateMixin {
   /** Bind with `ref="form"` on the page's form. */
   form: Ref<QzFormExpose | null>
   /** Bind with `ref="qzAuditAdd"` on the approval block. */
-  qzAuditAdd: Ref<AuditBlockExpose | null>
+  qzAuditAdd: Ref<QzAuditAddExpose | null>
   getDisabledStatusByAuth: (field: FieldDescriptor | FieldDescriptorData) => boolean
   formatFieldList: (list: readonly (FieldDescriptorData | FieldDescriptor)[]) => FieldDescriptor[]
   setForm: () => void
@@ -203,7 +186,7 @@ export function crmCreateMixin(options: CrmCreateMixinOptions): CrmCreateMixin {
   const loading = ref(false)
   const formPresets = shallowRef<FormPresets>({})
   const form = shallowRef<QzFormExpose | null>(null)
-  const qzAuditAdd = shallowRef<AuditBlockExpose | null>(null)
+  const qzAuditAdd = shallowRef<QzAuditAddExpose | null>(null)
   let timer: ReturnType<typeof setTimeout> | null = null
 
   const typeObj = computed<Partial<CrmKindInfo>>(() => getCrmKind(moduleType) ?? {})

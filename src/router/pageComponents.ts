@@ -26,4 +26,10 @@ export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
   '/pages_message/backlogDetailTab': () => import('@/pages_message/backlogDetailTab.vue'),
   '/pages_message/backlogDetailFilter': () => import('@/pages_message/backlogDetailFilter.vue'),
   '/pages_personal/navConfig': () => import('@/pages_personal/navConfig.vue'),
+  '/pages_personal/user': () => import('@/pages_personal/user.vue'),
+  '/pages_personal/updateUser': () => import('@/pages_personal/updateUser.vue'),
+  '/pages_personal/setting': () => import('@/pages_personal/setting.vue'),
+  '/pages_personal/resetPwd': () => import('@/pages_personal/resetPwd.vue'),
+  '/pages_personal/feedback': () => import('@/pages_personal/feedback.vue'),
+  '/pages_personal/about': () => import('@/pages_personal/about.vue'),
 }

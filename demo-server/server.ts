@@ -82,6 +82,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       options.pageSources ?? {
         baseUrl: settingValue('VITE_BASE_URL'),
         mapServiceUrl: settingValue('VITE_MAP_SERVICE_URL'),
+        mapTileUrl: settingValue('VITE_MAP_TILE_URL'),
       },
     ),
   })

@@ -96,11 +96,9 @@ export const PICTURES = {
   'icon/call.png': ['phone', '#0045c4', BARE, 48],
   'icon/del_red.png': ['clear', '#f95a5a', BARE, 36],
   'icon/add_green.png': ['add', '#20b559', BARE, 36],
-<<<<<<< HEAD
   'icon/edit_white.png': ['edit', '#ffffff', BARE, 40],
   'icon/call_voice.png': ['phone-circle-o', '#0045c4', BARE, 48],
   'icon/image.png': ['photo-o', '#666666', BARE, 40],
-=======
   'avatar.png': ['manager', '#c8d3e6', ROUND, 72],
   'audit/await.png': ['clock', '#ffb300', BARE, 36],
   'audit/pass.png': ['checked', '#20b559', BARE, 36],
@@ -110,7 +108,6 @@ export const PICTURES = {
   'map/location.png': ['location', '#0045c4', BARE, 60],
   'icon/search.png': ['search', '#999999', BARE, 36],
   'icon/address.png': ['location-o', '#999999', BARE, 36],
->>>>>>> main
 }
 
 // drawing in scripts/pictures → [path under src/static/images, size in px]

@@ -30,7 +30,7 @@ async function imgOf(demo: DemoServer, token: string): Promise<string> {
 }
 
 describe('profile', () => {
-  const valid = { realname: '王强', sex: 1, email: 'wq@solvane.example', post: '销售代表' }
+  const valid = { realname: '王强', sex: 1, email: 'wq@solvane.cn', post: '销售代表' }
 
   it('saves the token user whatever ids the body names, and refuses bad values in Chinese', async () => {
     const demo = makeDemo()

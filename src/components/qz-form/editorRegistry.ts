@@ -7,6 +7,12 @@
 // `QzFieldReadonly` show their value read-only; kinds missing from the table draw no row.
 import type { Component } from 'vue'
 import QzFieldReadonly from './qz-field-readonly/QzFieldReadonly.vue'
+import QzFieldAddress from './qz-field-address/QzFieldAddress.vue'
+import QzFieldFile from './qz-field-file/QzFieldFile.vue'
+import QzFieldLocation from './qz-field-location/QzFieldLocation.vue'
+import QzFieldPosition from './qz-field-position/QzFieldPosition.vue'
+import QzFieldTable from './qz-field-table/QzFieldTable.vue'
+import QzFieldWriteSign from './qz-field-write-sign/QzFieldWriteSign.vue'
 
 /**
  * What the form binds: `full` every input, the value and the change handler; `noConfig` the same
@@ -50,14 +56,14 @@ export const EDITOR_ROWS: Readonly<Record<string, EditorRow>> = {
   contacts: row(QzFieldReadonly, 'full', true),
   contract: row(QzFieldReadonly, 'full', true),
   business: row(QzFieldReadonly, 'full', true),
-  map_address: row(QzFieldReadonly),
-  file: row(QzFieldReadonly),
+  map_address: row(QzFieldAddress),
+  file: row(QzFieldFile),
   boolean_value: row(QzFieldReadonly),
-  location: row(QzFieldReadonly),
+  location: row(QzFieldLocation),
   date_interval: row(QzFieldReadonly),
-  position: row(QzFieldReadonly),
-  handwriting_sign: row(QzFieldReadonly),
-  detail_table: row(QzFieldReadonly),
+  position: row(QzFieldPosition),
+  handwriting_sign: row(QzFieldWriteSign),
+  detail_table: row(QzFieldTable),
   serial_number: row(QzFieldReadonly, 'fieldOnly'),
   field_tag: row(QzFieldReadonly, 'noConfig'),
   field_attention: row(QzFieldReadonly, 'noConfig'),

@@ -24,6 +24,7 @@ export const sharedConfig: UserConfig = {
       'xss',
       'jsencrypt',
       '@vant/area-data',
+      'cropperjs',
       'leaflet',
       'vant/es/search/style/index',
     ],

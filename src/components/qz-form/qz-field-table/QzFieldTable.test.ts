@@ -68,8 +68,17 @@ function reportedValues(table: VueWrapper): unknown[][] {
   return rows.map((row) => row.map((entry) => entry.value))
 }
 
+/** The row forms are drawn once their component has loaded. */
+async function rowFormsDrawn(table: VueWrapper): Promise<void> {
+  for (let tries = 0; tries < 50 && !table.findComponent(StubEditor).exists(); tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 5))
+  }
+  await flushPromises()
+}
+
 /** Plays a user's edit in the cell editor at `column` of row `row`. */
 async function edit(table: VueWrapper, row: number, column: number, value: unknown): Promise<void> {
+  await rowFormsDrawn(table)
   const editors = table.findAll('.qz-field-table__row')[row]!.findAllComponents(StubEditor)
   ;(editors[column]!.vm as unknown as { emitChangeEvt: (value: unknown) => void }).emitChangeEvt(value)
   await flushPromises()

@@ -7,6 +7,7 @@ import QzScrollView from '@/components/qz-scroll-view/QzScrollView.vue'
 import { clearNotifications, setBadgeNumber } from '@/platform/push'
 import { useUserStore } from '@/store/module/user'
 import { deferred } from '@/test-support/chartTestSupport'
+import { filterStub } from '@/test-support/workbenchFilterStub'
 import HomeIndex from './index.vue'
 
 const router = vi.hoisted(() => ({
@@ -29,23 +30,7 @@ vi.mock('@/api/crmInstrumentApi', () => ({
   biRankingContactsCountAPI: vi.fn(),
   biRankingRecordCountAPI: vi.fn(),
 }))
-const filterStub = vi.hoisted(() => ({ closeChildPopup: vi.fn() }))
-vi.mock('@/components/base/WorkbenchFilter.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    __esModule: true,
-    default: defineComponent({
-      name: 'WorkbenchFilterStub',
-      props: { filterData: { type: Object, default: null }, defaultTab: { type: String, default: '' } },
-      emits: ['change', 'close', 'popup-change'],
-      setup(props, { expose }) {
-        expose({ closeChildPopup: filterStub.closeChildPopup })
-        return () =>
-          h('div', { class: 'filter-stub', 'data-tab': props.defaultTab }, JSON.stringify(props.filterData))
-      },
-    }),
-  }
-})
+vi.mock('@/components/base/WorkbenchFilter.vue', () => import('@/test-support/workbenchFilterStub'))
 vi.mock('./charts/echarts', () => ({
   createChart: () => ({ setOption: vi.fn(), dispose: vi.fn() }),
 }))

@@ -30,7 +30,7 @@ vi.mock('@/api/crmInstrumentApi', () => ({
   biRankingRecordCountAPI: vi.fn(),
 }))
 const filterStub = vi.hoisted(() => ({ closeChildPopup: vi.fn(), mounts: 0 }))
-vi.mock('@/components/base/WorkbenchFilter.vue', async () => {
+vi.mock('@/components/base/workbench-filter/WorkbenchFilter.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     __esModule: true,

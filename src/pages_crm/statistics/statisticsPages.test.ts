@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { BusinessStatusOptions } from '@/api/crmBusinessApi'
 import * as instrument from '@/api/crmInstrumentApi'
-import { blankFilter } from '@/components/base/workbenchFilterData'
+import { blankFilter } from '@/components/base/workbench-filter/workbenchFilterData'
 import { deferred } from '@/test-support/chartTestSupport'
 import BusinessStatistics from './business.vue'
 import ContractStatistics from './contract.vue'
@@ -16,7 +16,7 @@ vi.mock('@/api/crmInstrumentApi', () => ({
   crmInstrumentSellFunnel: vi.fn(),
   crmInstrumentSalesTrend: vi.fn(),
 }))
-vi.mock('@/components/base/WorkbenchFilter.vue', async () => {
+vi.mock('@/components/base/workbench-filter/WorkbenchFilter.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     __esModule: true,

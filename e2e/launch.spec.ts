@@ -18,6 +18,16 @@ test.describe('without a stored login', () => {
     })
   }
 
+  test('colours the browser bar after the page on show', async ({ page }) => {
+    const barColour = page.locator('meta[name="theme-color"]')
+    await openPage(page, '/pages/login/index')
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
+    await expect(barColour).toHaveAttribute('content', '#ffffff')
+    await navigateTo(page, '/pages_law/privacy')
+    await expect(shownText(page, '隐私权保护声明')).toBeVisible()
+    await expect(barColour).toHaveAttribute('content', '#0045c4')
+  })
+
   test('is sent to sign in when the router opens a protected page', async ({ page }) => {
     await openPage(page, '/pages_law/privacy')
     await expect(shownText(page, '隐私权保护声明')).toBeVisible()

@@ -68,6 +68,11 @@ const routes: PageRoute[] = [
   { path: '/s', component: async () => PageWithState },
   { path: '/slow', component: () => slowPage },
   { path: '/empty' },
+  {
+    path: '/light',
+    component: async () => pageWithChild('light'),
+    window: { navigationBarTextStyle: 'black' },
+  },
 ]
 
 let stack: PageStack
@@ -228,6 +233,19 @@ describe('page stack', () => {
     await flushPromises()
     expect(openRoutes()).toEqual(['d'])
     expect(location.hash).toBe('#/d')
+  })
+
+  it('shows the window style of the page on top in the browser bar and the status-bar text', async () => {
+    await openPages()
+    const barColour = () => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')
+    const text = () => document.documentElement.dataset.statusBarText
+    expect([barColour(), text()]).toEqual(['#0045c4', 'white'])
+
+    await stack.navigateTo('/light')
+    expect([barColour(), text()]).toEqual(['#ffffff', 'black'])
+
+    await stack.navigateBack()
+    expect([barColour(), text()]).toEqual(['#0045c4', 'white'])
   })
 
   describe('the back key on the root page', () => {

@@ -3,6 +3,7 @@ import { appShell, BACK_EXIT_HINT, BACK_EXIT_INTERVAL } from '../app'
 import { currentHistoryState, readAddress, readHistoryState, writeAddress } from './address'
 import { askBackPress, createPageEntry, firePageHook, type PageEntry } from './page-entry'
 import { readTarget, toQueryTexts } from './query'
+import { applyWindowStyle } from './windowStyle'
 import type { NavigateTarget, PageInstance, PageQuery, PageRoute, WindowStyle } from './types'
 
 export interface PageStackOptions {
@@ -91,6 +92,11 @@ export function createPageStack(options: PageStackOptions): PageStack {
     if (mode === 'push') position += 1
     writeAddress(mode, entry.instance, { pageIndex: entries.length - 1, position, base })
     firePageHook(entry, 'load')
+    showPage(entry)
+  }
+
+  function showPage(entry: PageEntry): void {
+    applyWindowStyle(entry.instance.window)
     firePageHook(entry, 'show')
   }
 
@@ -104,7 +110,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
   function closePages(count: number): void {
     for (let i = 0; i < count; i++) closeTop()
     const uncovered = top()
-    if (uncovered) firePageHook(uncovered, 'show')
+    if (uncovered) showPage(uncovered)
   }
 
   function moveInHistory(steps: number): Promise<void> {

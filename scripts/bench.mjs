@@ -1,7 +1,8 @@
 // npm run bench: bundle sizes against their budgets, how long the first page takes to show on a slow
-// phone (4x CPU throttling) next to a blank page served the same way, and how fast the form draws and
-// collects 200 fields (scripts/bench-form.mjs). Every figure is printed; the exit
-// code is non-zero when the build fails, a figure is over its budget or the timing could not be taken.
+// phone (4x CPU throttling) next to a blank page served the same way, how fast the form draws and
+// collects 200 fields (scripts/bench-form.mjs), and the demo server's response times under load. Every
+// figure is printed; the exit code is non-zero when the build fails, a figure is over its budget or the
+// timing could not be taken.
 // Progress goes to stderr, the figures to stdout, one per line.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -10,6 +11,7 @@ import { buildFormBench, formFigures, measureForm } from './bench-form.mjs'
 import { bundleFigures, figureLine } from './bundle-report.mjs'
 import { chromiumArgs } from './chromium.mjs'
 import { startDemoServerProcess } from './demo-server-process.mjs'
+import { serverFigures } from './server-bench.mjs'
 import { ensureChromium } from './ensure-chromium.mjs'
 import { median } from './median.mjs'
 import { ROOT } from './proc.mjs'
@@ -245,6 +247,13 @@ async function main() {
       print({ name: 'form of 200 fields', value: 'not measured', budget: 'none', ok: false })
     } finally {
       await server?.stop()
+    }
+    try {
+      progress('measuring the demo server under load')
+      ;(await serverFigures(progress)).forEach(print)
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error)
+      print({ name: 'server response times', value: 'not measured', budget: 'none', ok: false })
     }
     if (overBudget > 0) console.error(`${overBudget} figure(s) over budget`)
     return overBudget > 0 ? 1 : 0

@@ -13,6 +13,8 @@ import { exposeForTests } from '@/platform/testHooks'
 import { setupRouter } from '@/router'
 import { installPageFunctions } from '@/utils/pageFunctions'
 import { onLaunch } from '@/launch'
+import { bus } from '@/platform/bus'
+import { getApp } from '@/utils/globalData'
 
 // Cookies go to the service only, wherever its base URL points.
 setCredentialedOrigin(new URL(BASE_URL_FN()).origin)
@@ -24,7 +26,8 @@ installPageFunctions(app, { $auth: auth })
 app.use(store)
 app.mount('#app')
 
-exposeForTests('__solvane', { router })
+// End-to-end tests drive navigation, and play a picker's caller, through this handle.
+exposeForTests('__solvane', { router, bus, getApp })
 
 void router.launch().catch(() => undefined)
 onLaunch()

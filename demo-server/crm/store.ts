@@ -5,7 +5,7 @@ import { formatTime } from '../core/time'
 import type { RecordBase, RecordFixture, StoredValue } from '../fixtures/crmSeed'
 import { CONTACTS } from '../fixtures/contacts'
 import { CONTRACTS, INVOICES, RECEIVABLES } from '../fixtures/contracts'
-import { CUSTOMERS, type CustomerFixture } from '../fixtures/customers'
+import { CUSTOMERS, customerFixtures, type CustomerFixture } from '../fixtures/customers'
 import { LEADS } from '../fixtures/leads'
 import { OPPORTUNITIES } from '../fixtures/opportunities'
 import { POOL_CUSTOMERS } from '../fixtures/pools'
@@ -120,13 +120,29 @@ function seedCustomer(fixture: CustomerFixture, clock: SeedClock): CrmRecord {
   }
 }
 
+/** Load tests number their extra customers after every seeded id. */
+const BENCH_FIRST_ID = 100_000
+
+/**
+ * The pool's customers are customers too: one id space, one name check, one detail page. A load test
+ * adds as many more customers as it asks for.
+ */
+function customerSeeds(state: DemoState): readonly CustomerFixture[] {
+  const seeded = [...CUSTOMERS, ...POOL_CUSTOMERS]
+  const count = state.settings.benchCustomers
+  if (count === undefined || count <= CUSTOMERS.length) return seeded
+  const extra = customerFixtures(count)
+    .slice(CUSTOMERS.length)
+    .map((fixture, index) => ({ ...fixture, id: BENCH_FIRST_ID + index }))
+  return [...seeded, ...extra]
+}
+
 function seedStore(state: DemoState): CrmStore {
   const clock = { now: state.settings.now(), months: seedMonths(state) }
   const seed = (kind: CrmKind, fixtures: readonly RecordFixture[]) =>
     fixtures.map((fixture) => seedRecord(kind, fixture, clock))
   const store: CrmStore = {
-    // The pool's customers are customers too: one id space, one name check, one detail page.
-    customer: [...CUSTOMERS, ...POOL_CUSTOMERS].map((fixture) => seedCustomer(fixture, clock)),
+    customer: customerSeeds(state).map((fixture) => seedCustomer(fixture, clock)),
     contacts: seed(CONTACTS_KIND, CONTACTS),
     leads: seed(LEADS_KIND, LEADS),
     product: seed(PRODUCT_KIND, PRODUCTS),

@@ -26,4 +26,13 @@ export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
   '/pages_message/backlogDetailTab': () => import('@/pages_message/backlogDetailTab.vue'),
   '/pages_message/backlogDetailFilter': () => import('@/pages_message/backlogDetailFilter.vue'),
   '/pages_personal/navConfig': () => import('@/pages_personal/navConfig.vue'),
+  '/pages_common/map/chooseLocation': () => import('@/pages_common/map/chooseLocation.vue'),
+  '/pages_common/map/chooseAddress': () => import('@/pages_common/map/chooseAddress.vue'),
+  '/pages_common/selectList/user': () => import('@/pages_common/selectList/user.vue'),
+  '/pages_common/selectList/dept': () => import('@/pages_common/selectList/dept.vue'),
+  '/pages_common/selectList/userAndDept': () => import('@/pages_common/selectList/userAndDept.vue'),
+  '/pages_common/selectList/options': () => import('@/pages_common/selectList/options.vue'),
+  '/pages_common/selectList/product': () => import('@/pages_common/selectList/product.vue'),
+  '/pages_common/selectList/tag': () => import('@/pages_common/selectList/tag.vue'),
+  '/pages_common/selectList/relevance': () => import('@/pages_common/selectList/relevance.vue'),
 }

@@ -159,8 +159,34 @@ function seedStore(state: DemoState): CrmStore {
 
 export const crmStore = perState(seedStore)
 
+interface IdIndex {
+  length: number
+  positions: Map<number, number>
+}
+
+// Records are looked up by id on every answer (references, follow-ups, chosen ids). The index belongs
+// to one array of a kind: an array replaced or grown gets a new one, and every hit is checked against
+// the array, so an index that a change in place made stale is rebuilt instead of trusted.
+const idIndexes = new WeakMap<CrmRecord[], IdIndex>()
+
+function indexOf(records: CrmRecord[]): IdIndex {
+  const positions = new Map(records.map((record, position) => [record.id, position]))
+  const index = { length: records.length, positions }
+  idIndexes.set(records, index)
+  return index
+}
+
 export function findRecord(state: DemoState, kind: CrmKindKey, id: number): CrmRecord | undefined {
-  return crmStore(state)[kind].find((record) => record.id === id)
+  const records = crmStore(state)[kind]
+  let index = idIndexes.get(records)
+  if (!index || index.length !== records.length) index = indexOf(records)
+  const position = index.positions.get(id)
+  const hit = position === undefined ? undefined : records[position]
+  if (hit?.id === id) return hit
+  // Not where the index says: the array changed in place, or the id is not there at all.
+  const found = records.find((record) => record.id === id)
+  if (found) indexOf(records)
+  return found
 }
 
 /** The pool a customer lies in, null for one that has an owner. */

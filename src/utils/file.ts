@@ -69,7 +69,7 @@ export function calcIcon(name?: string | null): string {
 }
 
 /** The service headers for a server path below the base URL; none for a path that could lead elsewhere. */
-export function authHeadersFor(path: string): Record<string, string> {
+export function serviceHeadersFor(path: string): Record<string, string> {
   return isServicePath(String(path), BASE_URL_FN()) ? serviceHeaders() : {}
 }
 
@@ -127,7 +127,7 @@ async function fetchAttachment(path: string): Promise<DownloadFileResult | null>
   try {
     const result = await downloadToTemp({
       url: local ? path : serverFileUrl(path),
-      header: local ? undefined : authHeadersFor(path),
+      header: local ? undefined : serviceHeadersFor(path),
     })
     if (!isFailedDownload(result)) return result
     URL.revokeObjectURL(result.tempFilePath)

@@ -35,4 +35,5 @@ export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
   '/pages_common/selectList/product': () => import('@/pages_common/selectList/product.vue'),
   '/pages_common/selectList/tag': () => import('@/pages_common/selectList/tag.vue'),
   '/pages_common/selectList/relevance': () => import('@/pages_common/selectList/relevance.vue'),
+  '/pages_common/audit/index': () => import('@/pages_common/audit/index.vue'),
 }

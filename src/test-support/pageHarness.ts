@@ -11,6 +11,8 @@ export interface MountedPage {
   unload: () => void
   /** Asks the page's back handlers, as the back key or a navigateBack would; true: the page stays. */
   backPress: (from?: BackPressEvent['from']) => boolean
+  /** The page's values that other pages set, e.g. `refreshPage`. */
+  state: Record<string, unknown>
 }
 
 export function mountAsPage(page: Component, path: string, query: Record<string, string> = {}): MountedPage {
@@ -28,6 +30,7 @@ export function mountAsPage(page: Component, path: string, query: Record<string,
   return {
     wrapper,
     show: () => firePageHook(entry, 'show'),
+    state: entry.instance.state,
     backPress: (from = 'backbutton') => askBackPress(entry, from),
     unload: () => {
       firePageHook(entry, 'unload')

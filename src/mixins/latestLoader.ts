@@ -15,8 +15,8 @@ export interface LatestLoader<T> {
   loading: Ref<boolean>
   /** The failure of the newest load; null once one succeeded. */
   error: Ref<unknown>
-  /** Sends the request; resolves when its answer (or failure) has been taken, never rejects. */
-  load: (request: () => Promise<unknown>) => Promise<void>
+  /** Sends the request; resolves, never rejecting, with whether its answer was the one applied. */
+  load: (request: () => Promise<unknown>) => Promise<boolean>
 }
 
 export function latestLoader<T>(options: LatestLoaderOptions<T>): LatestLoader<T> {
@@ -25,18 +25,19 @@ export function latestLoader<T>(options: LatestLoaderOptions<T>): LatestLoader<T
   const error = ref<unknown>(null)
   const loads = createRequestCounter()
 
-  async function load(request: () => Promise<unknown>): Promise<void> {
+  async function load(request: () => Promise<unknown>): Promise<boolean> {
     const ticket = loads.start()
     loading.value = true
     try {
       const answer = await request()
-      if (!loads.isLatest(ticket)) return
+      if (!loads.isLatest(ticket)) return false
       data.value = options.accept(answer)
       error.value = null
+      return true
     } catch (failure) {
       // The request layer has shown the server's message.
-      if (!loads.isLatest(ticket)) return
-      error.value = failure
+      if (loads.isLatest(ticket)) error.value = failure
+      return false
     } finally {
       if (loads.isLatest(ticket)) loading.value = false
     }

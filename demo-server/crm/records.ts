@@ -208,6 +208,7 @@ function contractColumns(state: DemoState, record: CrmRecord): CrmRow {
     .reduce((sum, item) => sum + numberOf(item.values.money), 0)
   const total = numberOf(record.values.money)
   return {
+    contractName: record.values.name ?? '',
     checkStatus: record.extras.checkStatus ?? null,
     examineRecordId: examineRecordIdOf(state, 'contract', record),
     receivedMoney: money(received),
@@ -276,7 +277,11 @@ export function recordRow(state: DemoState, kind: CrmKind, record: CrmRecord): C
 }
 
 /** A field's value as forms and the detail tab read it; an empty form gets empty values. */
-function descriptorValue(state: DemoState, field: FieldFixture, record: CrmRecord | null): unknown {
+function descriptorValue(
+  state: DemoState,
+  field: FieldFixture,
+  record: Pick<CrmRecord, 'values'> | null,
+): unknown {
   if (isCustomKind(field.formType)) {
     return customDescriptorValue(state, field, record?.values[field.fieldName] ?? null, describeColumn)
   }
@@ -322,7 +327,16 @@ function descriptor(
 
 /** The create form (no record) or the edit form with the record's values. */
 export function formFields(state: DemoState, kind: CrmKind, record: CrmRecord | null): FieldDescriptor[] {
-  return kind.fields.map((field) => ({
+  return fieldDescriptors(state, kind.fields, record)
+}
+
+/** Descriptors of form fields, with the values a stored record gives them (empty without one). */
+export function fieldDescriptors(
+  state: DemoState,
+  fields: readonly FieldFixture[],
+  record: Pick<CrmRecord, 'values'> | null,
+): FieldDescriptor[] {
+  return fields.map((field) => ({
     ...descriptor(field, descriptorValue(state, field, record)),
     ...descriptorExtras(field, describeColumn),
   }))

@@ -13,6 +13,7 @@ import { crmStore, findRecord, type CrmRecord, type StoredValue } from './store'
 import { parseTimeText } from './timeRange'
 import { isRecord } from '../core/body'
 import { hasCustomReader, nextSerialNumber, readCustomValue } from './customKinds'
+import { logChanges, logCreation } from './actionLog'
 
 type Values = Record<string, StoredValue>
 
@@ -112,13 +113,13 @@ function readMapAddress(field: FieldFixture, entity: Record<string, unknown>): V
   }
 }
 
-interface SaveBody {
+export interface SaveBody {
   entity: Record<string, unknown>
   /** Custom field items by field id. */
   custom: Map<number, unknown>
 }
 
-function readSaveBody(kind: CrmKind, body: Record<string, unknown>): SaveBody {
+export function readSaveBody(kind: Pick<CrmKind, 'fields'>, body: Record<string, unknown>): SaveBody {
   if (!isRecord(body.entity)) fail('保存内容格式错误')
   const items = body.field ?? []
   if (!Array.isArray(items)) fail('自定义字段格式错误')
@@ -137,7 +138,12 @@ function readSaveBody(kind: CrmKind, body: Record<string, unknown>): SaveBody {
 }
 
 /** The values after the save: what the body names replaces the stored value, the rest stays. */
-function mergedValues(state: DemoState, kind: CrmKind, input: SaveBody, stored: Values): Values {
+export function mergedValues(
+  state: DemoState,
+  kind: Pick<CrmKind, 'fields'>,
+  input: SaveBody,
+  stored: Values,
+): Values {
   const values: Values = { ...stored }
   for (const field of kind.fields) {
     // The server numbers records itself.
@@ -154,7 +160,7 @@ function mergedValues(state: DemoState, kind: CrmKind, input: SaveBody, stored: 
   return values
 }
 
-function blankValues(kind: CrmKind): Values {
+export function blankValues(kind: Pick<CrmKind, 'fields'>): Values {
   const values: Values = {}
   for (const field of kind.fields) {
     if (field.formType === 'map_address') {
@@ -259,6 +265,8 @@ export function insertRecord(
     customerId: null,
     extras: {},
   }
+  // Logged first: a log seeded now from the store must not also count the new record.
+  logCreation(state, kind, record, creator)
   crmStore(state)[kind.key].push(record)
   holdBatch(state, batchId, { type: kind.key, id: record.id })
   return record
@@ -294,14 +302,16 @@ export function updateRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
   requireAction(state, user, kind, 'update')
   const input = readSaveBody(kind, ctx.body)
   const id = requireInt(input.entity, kind.primaryKey, `${kind.label}编号`)
-  const record = visibleRecord(state, user, kind, id)
+  const record = visibleRecord(state, user, kind, id, { team: 'update' })
   const values = mergedValues(state, kind, input, record.values)
   checkValues(state, user, kind, values, record.id)
   const holder = { type: kind.key, id: record.id }
   const batches = fieldBatches(kind, values)
   for (const fieldBatch of batches) requireClaimable(state, user, fieldBatch, holder)
   for (const fieldBatch of batches) holdBatch(state, fieldBatch, holder)
+  const before = record.values
   record.values = values
   record.updateTime = formatTime(state.settings.now())
+  logChanges(state, kind, record, user, before)
   return recordRow(state, kind, record)
 }

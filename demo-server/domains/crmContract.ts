@@ -1,26 +1,26 @@
-// Contracts: the list, records and the plans a payment may settle; saving, products, receivables and
+// Contracts: the list, records, files, team members and the plans a payment may settle; saving, products, receivables and
 // voiding are not built yet.
 import { optionalInt } from '../core/params'
 import { notOpen, type DomainRoutes } from '../core/routes'
 import { permittedRecord, readRoutes } from '../crm/endpoints'
 import { CONTRACT_KIND } from '../crm/kinds'
+import { fileListRoute } from '../crm/recordFiles'
+import { teamRoutes } from '../crm/teams'
 import { RECEIVABLES_PLANS } from '../fixtures/receivablesPlans'
 import { shiftMonths } from '../fixtures/seedClock'
 import { seedMonths } from '../seedMonths'
 
 export const routes: DomainRoutes = {
   ...readRoutes(CONTRACT_KIND),
+  ...fileListRoute(CONTRACT_KIND),
+  ...teamRoutes(CONTRACT_KIND),
   'crmContract/add': notOpen(),
-  'crmContract/addMembers': notOpen(),
   'crmContract/changeOwnerUser': notOpen(),
   'crmContract/contractDiscard': notOpen(),
   'crmContract/deleteByIds': notOpen(),
-  'crmContract/deleteMembers': notOpen(),
   'crmContract/field': notOpen(),
   'crmContract/field/:id': notOpen(),
-  'crmContract/getMembers/:id': notOpen(),
   'crmContract/information/:id': notOpen(),
-  'crmContract/queryFileList': notOpen(),
   'crmContract/queryProductListByContractId': notOpen(),
   'crmContract/queryReceivablesPlanListByContractId': notOpen(),
   'crmContract/queryReceivablesPlansByContractId': {
@@ -38,5 +38,4 @@ export const routes: DomainRoutes = {
   },
   'crmContract/qureyReceivablesListByContractId': notOpen(),
   'crmContract/update': notOpen(),
-  'crmContract/updateMembers': notOpen(),
 }

@@ -11,6 +11,8 @@ export interface MountedPage {
   unload: () => void
   /** Asks the page's back handlers, as the back key or a navigateBack would; true: the page stays. */
   backPress: (from?: BackPressEvent['from']) => boolean
+  /** The page's state that other pages set, e.g. `refreshPage`. */
+  state: Record<string, unknown>
 }
 
 export function mountAsPage(page: Component, path: string, query: Record<string, string> = {}): MountedPage {
@@ -29,6 +31,7 @@ export function mountAsPage(page: Component, path: string, query: Record<string,
     wrapper,
     show: () => firePageHook(entry, 'show'),
     backPress: (from = 'backbutton') => askBackPress(entry, from),
+    state: entry.instance.state,
     unload: () => {
       firePageHook(entry, 'unload')
       wrapper.unmount()

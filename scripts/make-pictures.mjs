@@ -96,6 +96,9 @@ export const PICTURES = {
   'icon/call.png': ['phone', '#0045c4', BARE, 48],
   'icon/del_red.png': ['clear', '#f95a5a', BARE, 36],
   'icon/add_green.png': ['add', '#20b559', BARE, 36],
+  'icon/edit_white.png': ['edit', '#ffffff', BARE, 40],
+  'icon/call_voice.png': ['phone-circle-o', '#0045c4', BARE, 48],
+  'icon/image.png': ['photo-o', '#666666', BARE, 40],
   'avatar.png': ['manager', '#c8d3e6', ROUND, 72],
   'audit/await.png': ['clock', '#ffb300', BARE, 36],
   'audit/pass.png': ['checked', '#20b559', BARE, 36],
@@ -105,7 +108,6 @@ export const PICTURES = {
   'map/location.png': ['location', '#0045c4', BARE, 60],
   'icon/search.png': ['search', '#999999', BARE, 36],
   'icon/address.png': ['location-o', '#999999', BARE, 36],
-  'icon/image.png': ['photo-o', '#0045c4', BARE, 36],
   'icon/relate.png': ['link-o', '#0045c4', BARE, 36],
   'icon/sort.png': ['bars', '#999999', BARE, 36],
   'crm_about/contacts.png': ['friends-o', '#14c9c9', ROUND, 40],
@@ -121,6 +123,7 @@ export const PICTURES = {
 /** @type {Record<string, [path: string, size: number]>} */
 export const DRAWINGS = {
   'logo.svg': ['logo.png', 160],
+  'about_logo.svg': ['about_logo.png', 160],
   'username.svg': ['icon/username.png', 48],
   'password.svg': ['icon/password.png', 48],
   'icon_funnel.svg': ['home/icon_funnel.png', 40],

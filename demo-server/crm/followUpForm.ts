@@ -4,7 +4,7 @@ import { batchFiles, fileRecord } from '../domains/adminFile'
 import { customField, field, type FieldFixture } from '../fixtures/fields'
 import type { DemoState } from '../state'
 import type { FollowUpLinks } from './followUps'
-import { fieldDescriptors, type FieldDescriptor } from './records'
+import { valueFields, type FieldDescriptor } from './records'
 import { findRecord } from './store'
 
 /** How a follow-up was made. */
@@ -19,7 +19,7 @@ export const FOLLOW_UP_FIELDS: readonly FieldFixture[] = [
 
 /** The form the app shows for a new follow-up. */
 export function followUpFormFields(state: DemoState): FieldDescriptor[] {
-  return fieldDescriptors(state, FOLLOW_UP_FIELDS, null)
+  return valueFields(state, FOLLOW_UP_FIELDS, null)
 }
 
 /** The custom fields of a written follow-up with their values. */
@@ -28,7 +28,7 @@ export function followUpFieldList(state: DemoState, custom: Record<number, unkno
   const values = Object.fromEntries(
     customFields.map((item) => [item.fieldName, (custom[item.fieldId] ?? '') as string]),
   )
-  return fieldDescriptors(state, customFields, { values })
+  return valueFields(state, customFields, values)
 }
 
 /** The follow-up's pictures and other files. */

@@ -11,7 +11,7 @@ export interface MountedPage {
   unload: () => void
   /** Asks the page's back handlers, as the back key or a navigateBack would; true: the page stays. */
   backPress: (from?: BackPressEvent['from']) => boolean
-  /** The page's state that other pages set, e.g. `refreshPage`. */
+  /** The page's values that other pages set, e.g. `refreshPage`. */
   state: Record<string, unknown>
 }
 
@@ -30,8 +30,8 @@ export function mountAsPage(page: Component, path: string, query: Record<string,
   return {
     wrapper,
     show: () => firePageHook(entry, 'show'),
-    backPress: (from = 'backbutton') => askBackPress(entry, from),
     state: entry.instance.state,
+    backPress: (from = 'backbutton') => askBackPress(entry, from),
     unload: () => {
       firePageHook(entry, 'unload')
       wrapper.unmount()

@@ -3,8 +3,8 @@ import type { OptionalFlowEntry } from '@/utils/examineFlow'
 
 /** The body of a flow preview: condition values with the record kind or the approval category. */
 export interface AuditPreviewParams {
-  /** 0 office approval, 1 contract, 2 receivables, 3 invoice. */
-  label?: number
+  /** 0 office approval, 1 contract, 2 receivables, 3 invoice; the empty text from a CRM page without a kind. */
+  label?: number | ''
   examineId?: Id
   dataMap?: Record<string, unknown>
   [key: string]: unknown

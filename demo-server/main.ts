@@ -1,4 +1,5 @@
 // Command line: tsx demo-server/main.ts [--port N] [--host 127.0.0.1] [--dist dist] [--test-hooks]
+//   [--bench-customers N]
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -13,9 +14,21 @@ export interface CliOptions {
   host: string
   distDir: string | null
   testHooks: boolean
+  /** Load tests only: seeded customers instead of the demo's own. */
+  benchCustomers?: number
 }
 
-const USAGE = 'usage: tsx demo-server/main.ts [--port N] [--host 127.0.0.1] [--dist dist] [--test-hooks]'
+const USAGE =
+  'usage: tsx demo-server/main.ts [--port N] [--host 127.0.0.1] [--dist dist] [--test-hooks] [--bench-customers N]'
+const MAX_BENCH_CUSTOMERS = 1_000_000
+
+function parseCount(text: string | undefined): number {
+  const count = Number(text)
+  if (text === undefined || !/^\d+$/.test(text) || count < 1 || count > MAX_BENCH_CUSTOMERS) {
+    throw new Error(`invalid number of customers "${text ?? ''}"`)
+  }
+  return count
+}
 
 function parsePort(text: string | undefined): number {
   const port = Number(text)
@@ -31,6 +44,7 @@ export function parseCliArgs(argv: string[], env: NodeJS.ProcessEnv = process.en
     host: '127.0.0.1',
     distDir: null,
     testHooks: env.DEMO_TEST_HOOKS === '1',
+    benchCustomers: env.DEMO_BENCH_CUSTOMERS ? parseCount(env.DEMO_BENCH_CUSTOMERS) : undefined,
   }
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split(/=(.*)/s, 2)
@@ -43,6 +57,7 @@ export function parseCliArgs(argv: string[], env: NodeJS.ProcessEnv = process.en
     else if (flag === '--host') options.host = value()
     else if (flag === '--dist') options.distDir = resolve(value())
     else if (flag === '--test-hooks') options.testHooks = true
+    else if (flag === '--bench-customers') options.benchCustomers = parseCount(value())
     else throw new Error(`unknown option "${argv[i]}"`)
   }
   return options
@@ -64,6 +79,7 @@ async function main(): Promise<void> {
     host: options.host,
     dist: options.distDir,
     testHooks: options.testHooks,
+    benchCustomers: options.benchCustomers,
   })
   console.log(`Solvane demo server: ${server.url}`)
   for (const account of demoAccounts()) {

@@ -31,6 +31,8 @@ export interface DemoServerOptions {
   tokenTtlMs?: number
   now?: () => number
   logError?: (line: string) => void
+  /** Load tests only: seeds this many customers instead of the demo's own. */
+  benchCustomers?: number
   /** Where the app's page may call and load from; default: the settings the build takes. */
   pageSources?: PageSources
 }
@@ -69,6 +71,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     smsCode: options.smsCode ?? DEFAULT_SMS_CODE,
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     now: options.now ?? Date.now,
+    benchCustomers: options.benchCustomers,
   })
   const app = createApp(state, {
     testHooks: options.testHooks ?? process.env.DEMO_TEST_HOOKS === '1',
@@ -79,6 +82,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       options.pageSources ?? {
         baseUrl: settingValue('VITE_BASE_URL'),
         mapServiceUrl: settingValue('VITE_MAP_SERVICE_URL'),
+        mapTileUrl: settingValue('VITE_MAP_TILE_URL'),
       },
     ),
   })

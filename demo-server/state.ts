@@ -61,6 +61,8 @@ export interface DemoSettings {
   smsCode: string
   tokenTtlMs: number
   now: () => number
+  /** Load tests only: the number of customers to seed instead of the demo's own. */
+  benchCustomers?: number
 }
 
 export interface DemoAccount {

@@ -108,6 +108,50 @@ export function routerCalls(page: Page, method: RouterMethod): Promise<RouterTar
   return page.evaluate((name) => (window as unknown as RecordingWindow).__routerCalls?.[name] ?? [], method)
 }
 
+interface PickerCallerWindow {
+  __solvane?: {
+    router: { navigateTo: (target: RouterTarget) => Promise<void> }
+    bus: { on: (name: string, fn: (payload: unknown) => void) => void }
+    getApp: () => { globalData: { selectedValBridge: Record<string, unknown> } }
+  }
+  __pickerAnswers?: unknown[]
+}
+
+export interface PickerCall {
+  /** The key of the request in `selectedValBridge`. */
+  kind: string
+  /** The answer event, e.g. "selected-user". */
+  event: string
+  target: RouterTarget
+  /** Plain data only: functions do not cross into the page. */
+  request?: Record<string, unknown>
+}
+
+/** Plays a picker's caller: writes the request, records every answer of the event and opens the picker. */
+export async function callPicker(page: Page, call: PickerCall): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as unknown as PickerCallerWindow).__solvane?.bus))
+  await page.evaluate(async ({ kind, event, target, request }) => {
+    const win = window as unknown as PickerCallerWindow
+    const app = win.__solvane!
+    app.getApp().globalData.selectedValBridge[kind] = request ?? {}
+    win.__pickerAnswers = []
+    app.bus.on(event, (answer) => win.__pickerAnswers!.push(answer))
+    await app.router.navigateTo(target)
+  }, call)
+}
+
+/** The answers recorded since `callPicker`. */
+export function pickerAnswers(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as PickerCallerWindow).__pickerAnswers ?? [])
+}
+
+/** What `selectedValBridge` holds now. */
+export function pickerBridge(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () => (window as unknown as PickerCallerWindow).__solvane!.getApp().globalData.selectedValBridge,
+  )
+}
+
 /** Drags a row to the left with the finger, far enough to show the button under its right edge. */
 export async function swipeLeft(row: Locator): Promise<void> {
   await row.evaluate((element) => {

@@ -1,8 +1,9 @@
 // npm run bench: bundle sizes against their budgets, how long the first page takes to show on a slow
 // phone (4x CPU throttling) next to a blank page served the same way, how fast the form draws and
-// collects 200 fields (scripts/bench-form.mjs), and whether a list of 1,000 cards loads and scrolls without
-// a long task (scripts/bench-list.mjs). Every figure is printed; the exit
-// code is non-zero when the build fails, a figure is over its budget or the timing could not be taken.
+// collects 200 fields (scripts/bench-form.mjs), whether a list of 1,000 cards loads and scrolls without a
+// long task (scripts/bench-list.mjs), and the demo server's response times under load. Every figure is
+// printed; the exit code is non-zero when the build fails, a figure is over its budget or the timing could
+// not be taken.
 // Progress goes to stderr, the figures to stdout, one per line.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -12,6 +13,7 @@ import { buildListBench, listFigures, measureList } from './bench-list.mjs'
 import { bundleFigures, figureLine } from './bundle-report.mjs'
 import { chromiumArgs } from './chromium.mjs'
 import { startDemoServerProcess } from './demo-server-process.mjs'
+import { serverFigures } from './server-bench.mjs'
 import { ensureChromium } from './ensure-chromium.mjs'
 import { median } from './median.mjs'
 import { ROOT } from './proc.mjs'
@@ -262,6 +264,13 @@ async function main() {
       print({ name: 'scroll list of 1,000 cards', value: 'not measured', budget: 'none', ok: false })
     } finally {
       await server?.stop()
+    }
+    try {
+      progress('measuring the demo server under load')
+      ;(await serverFigures(progress)).forEach(print)
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error)
+      print({ name: 'server response times', value: 'not measured', budget: 'none', ok: false })
     }
     if (overBudget > 0) console.error(`${overBudget} figure(s) over budget`)
     return overBudget > 0 ? 1 : 0

@@ -7,11 +7,19 @@ export const KB = 1024
 export const ENTRY_JS_BUDGET = 100 * KB
 export const PAGE_CHUNK_BUDGET = 30 * KB
 
-/** Libraries that only the pages using them may load. */
+/**
+ * Libraries that only the pages using them may load. With `pages`, no other page may bring the
+ * library along either (in its own chunk or a chunk it imports statically).
+ * @type {{ name: string, module: RegExp, pages?: RegExp }[]}
+ */
 export const PAGE_ONLY_LIBRARIES = [
   { name: 'echarts', module: /[\\/]node_modules[\\/](echarts|zrender)[\\/]/ },
   { name: 'leaflet', module: /[\\/]node_modules[\\/]leaflet[\\/]/ },
-  { name: 'cropper', module: /cropper/i },
+  {
+    name: 'cropper',
+    module: /[\\/]node_modules[\\/](cropperjs|@cropper)[\\/]/,
+    pages: /[\\/]src[\\/]pages_personal[\\/]updateUser\.vue$/,
+  },
 ]
 
 /**
@@ -49,15 +57,16 @@ export function nameWithoutHash(fileName) {
 }
 
 /**
- * The entry chunks and every chunk they import statically (index.html preloads all of them).
- * @param {ChunkInfo[]} chunks
+ * The given chunks and every chunk they import statically, at any depth.
+ * @param {ChunkInfo[]} chunks all chunks of the build
+ * @param {ChunkInfo[]} start
  * @returns {ChunkInfo[]}
  */
-export function entryClosure(chunks) {
+export function staticClosure(chunks, start) {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   /** @type {Set<ChunkInfo>} */
   const seen = new Set()
-  const queue = chunks.filter((chunk) => chunk.isEntry)
+  const queue = [...start]
   for (let chunk = queue.shift(); chunk; chunk = queue.shift()) {
     if (seen.has(chunk)) continue
     seen.add(chunk)
@@ -67,6 +76,18 @@ export function entryClosure(chunks) {
     }
   }
   return [...seen]
+}
+
+/**
+ * The entry chunks and every chunk they import statically (index.html preloads all of them).
+ * @param {ChunkInfo[]} chunks
+ * @returns {ChunkInfo[]}
+ */
+export function entryClosure(chunks) {
+  return staticClosure(
+    chunks,
+    chunks.filter((chunk) => chunk.isEntry),
+  )
 }
 
 const plural = (/** @type {number} */ count, /** @type {string} */ noun) =>
@@ -119,13 +140,26 @@ export function bundleFigures(chunks, cssFiles, root) {
       sum([...entryCss], (file) => gzipSize(cssFiles.get(file) ?? '')),
     ),
   ]
+  /** @type {(library: { module: RegExp }, among: ChunkInfo[]) => number} */
+  const modulesOf = (library, among) =>
+    sum(among, (chunk) => chunk.moduleIds.filter((id) => library.module.test(id)).length)
   for (const library of PAGE_ONLY_LIBRARIES) {
-    const count = sum(entry, (chunk) => chunk.moduleIds.filter((id) => library.module.test(id)).length)
+    const count = modulesOf(library, entry)
     figures.push({
       name: `${library.name} modules in the entry`,
       value: String(count),
       budget: '0',
       ok: count === 0,
+    })
+    const { pages } = library
+    if (!pages) continue
+    const otherPages = chunks.filter((chunk) => isPageChunk(chunk) && !pages.test(chunk.facadeModuleId ?? ''))
+    const elsewhere = modulesOf(library, staticClosure(chunks, otherPages))
+    figures.push({
+      name: `${library.name} modules in other pages' chunks`,
+      value: String(elsewhere),
+      budget: '0',
+      ok: elsewhere === 0,
     })
   }
   const byTitle = (/** @type {ChunkInfo} */ a, /** @type {ChunkInfo} */ b) =>

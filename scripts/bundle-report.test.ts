@@ -70,6 +70,38 @@ describe('bundleFigures', () => {
   })
 })
 
+describe('a library kept to its own page', () => {
+  const cropperModule = '/app/node_modules/cropperjs/dist/cropper.esm.raw.js'
+  // The profile editor loads the cropper lazily; the home page shares a helper chunk with it.
+  const pages = (helperModules: string[]) => [
+    ...bundle,
+    chunk('assets/updateUser-Ab12Cd34.js', {
+      isDynamicEntry: true,
+      facadeModuleId: '/app/src/pages_personal/updateUser.vue',
+      imports: ['assets/helper-Hh00Hh00.js'],
+    }),
+    chunk('assets/cropper.esm.raw-Cc00Cc00.js', { isDynamicEntry: true, moduleIds: [cropperModule] }),
+    chunk('assets/helper-Hh00Hh00.js', { moduleIds: ['/app/src/utils/x.ts', ...helperModules] }),
+    chunk('assets/about-Ee00Ee00.js', {
+      isDynamicEntry: true,
+      facadeModuleId: '/app/src/pages_personal/about.vue',
+      imports: ['assets/helper-Hh00Hh00.js'],
+    }),
+  ]
+  const figure = (chunks: ChunkInfo[]) =>
+    bundleFigures(chunks, new Map(), ROOT).find(
+      (item) => item.name === "cropper modules in other pages' chunks",
+    )
+
+  it('passes while only its page loads it', () => {
+    expect(figure(pages([]))).toMatchObject({ value: '0', ok: true })
+  })
+
+  it('flags it when another page brings it along through a shared chunk', () => {
+    expect(figure(pages([cropperModule]))).toMatchObject({ value: '1', ok: false })
+  })
+})
+
 describe('nameWithoutHash', () => {
   it.each([
     ['assets/index-AbCd1234.js', 'index'],

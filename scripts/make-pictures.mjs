@@ -66,6 +66,7 @@ export const PICTURES = {
   'more/dealStatus.png': ['passed', '#0045c4', BARE, 36],
   'more/delete.png': ['delete-o', '#f95a5a', BARE, 36],
   'icon/calendar_gray.png': ['calendar-o', '#999999', BARE],
+  'icon/calendar.png': ['calendar-o', '#0045c4', BARE, 36],
   'icon/check.png': ['success', '#0045c4', BARE],
   'icon/delete_besom.png': ['delete-o', '#999999', BARE],
   'my.png': ['manager-o', '#999999', BARE],
@@ -77,6 +78,7 @@ export const PICTURES = {
   'no_data.png': ['description-o', '#c8d3e6', 'empty', 240],
   'icon/config.png': ['setting-o', '#999999', BARE, 36],
   'icon/delete_fill.png': ['clear', '#666666', BARE, 36],
+  'icon/structure.png': ['cluster-o', '#3e8cf7', ROUND, 56],
   'icon/add_primary.png': ['add', '#0045c4', BARE, 36],
   'icon/crm.png': ['manager-o', '#0045c4', BARE, 40],
   'icon/work.png': ['todo-list-o', '#0045c4', BARE, 40],
@@ -94,12 +96,25 @@ export const PICTURES = {
   'icon/call.png': ['phone', '#0045c4', BARE, 48],
   'icon/del_red.png': ['clear', '#f95a5a', BARE, 36],
   'icon/add_green.png': ['add', '#20b559', BARE, 36],
+  'icon/edit_white.png': ['edit', '#ffffff', BARE, 40],
+  'icon/call_voice.png': ['phone-circle-o', '#0045c4', BARE, 48],
+  'icon/image.png': ['photo-o', '#666666', BARE, 40],
+  'avatar.png': ['manager', '#c8d3e6', ROUND, 72],
+  'audit/await.png': ['clock', '#ffb300', BARE, 36],
+  'audit/pass.png': ['checked', '#20b559', BARE, 36],
+  'audit/refuse.png': ['clear', '#f95a5a', BARE, 36],
+  'audit/cancel.png': ['revoke', '#999999', BARE, 36],
+  'audit/create.png': ['add', '#0045c4', BARE, 36],
+  'map/location.png': ['location', '#0045c4', BARE, 60],
+  'icon/search.png': ['search', '#999999', BARE, 36],
+  'icon/address.png': ['location-o', '#999999', BARE, 36],
 }
 
 // drawing in scripts/pictures → [path under src/static/images, size in px]
 /** @type {Record<string, [path: string, size: number]>} */
 export const DRAWINGS = {
   'logo.svg': ['logo.png', 160],
+  'about_logo.svg': ['about_logo.png', 160],
   'username.svg': ['icon/username.png', 48],
   'password.svg': ['icon/password.png', 48],
   'icon_funnel.svg': ['home/icon_funnel.png', 40],
@@ -110,6 +125,7 @@ export const DRAWINGS = {
   'rank_1.svg': ['rank/1.png', 64],
   'rank_2.svg': ['rank/2.png', 64],
   'rank_3.svg': ['rank/3.png', 64],
+  'icon_clip.svg': ['icon/clip.png', 36],
   ...Object.fromEntries(
     ['excel', 'img', 'pdf', 'ppt', 'txt', 'unknown', 'video', 'word', 'zip'].map((kind) => [
       `file_${kind}.svg`,

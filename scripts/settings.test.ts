@@ -27,6 +27,7 @@ describe('deployment settings', () => {
     expect(env).toEqual({
       VITE_MAP_KEY: 'ENV00-MAPKY-00000-00000-00000-00000',
       VITE_MAP_SERVICE_URL: SETTING_DEFAULTS.VITE_MAP_SERVICE_URL,
+      VITE_MAP_TILE_URL: SETTING_DEFAULTS.VITE_MAP_TILE_URL,
     })
     expect(settingValue('VITE_BASE_URL', { env, mode: 'production', dir })).toBe(
       'https://crm.example.com/api/',

@@ -53,6 +53,9 @@ function mapServiceOrigin(): string {
 /** Origin of the map web services, without a trailing "/". */
 export const MAP_SERVICE_URL: string = mapServiceOrigin()
 
+/** Tile address template of the map pages ({z}, {x}, {y}, optionally {s}); empty: no tiles. */
+export const MAP_TILE_URL: string = (import.meta.env.VITE_MAP_TILE_URL ?? '').trim()
+
 export const PUBLIC_KEY: string = import.meta.env.VITE_PUBLIC_KEY ?? ''
 
 export const APP_NAME = 'Solvane'
@@ -68,6 +71,7 @@ const config = Object.freeze({
   DEFAULT_NAV_CONFIG,
   MAP_KEY,
   MAP_SERVICE_URL,
+  MAP_TILE_URL,
   PUBLIC_KEY,
   APP_NAME,
   APP_VERSION,

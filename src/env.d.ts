@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_KEY: string
   readonly VITE_MAP_KEY: string
   readonly VITE_MAP_SERVICE_URL: string
+  readonly VITE_MAP_TILE_URL: string
   readonly VITE_BUSINESS_CALL: string
   /** "1" in builds made for tests: the test handles of src/platform/testHooks.ts. */
   readonly VITE_TEST_HOOKS?: string

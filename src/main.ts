@@ -11,6 +11,8 @@ import { exposeForTests } from '@/platform/testHooks'
 import { setupRouter } from '@/router'
 import { installPageFunctions } from '@/utils/pageFunctions'
 import { onLaunch } from '@/launch'
+import { bus } from '@/platform/bus'
+import { getApp } from '@/utils/globalData'
 
 // Diagnostic output stays out of the shipped app.
 if (import.meta.env.PROD) console.log = () => undefined
@@ -22,7 +24,8 @@ installPageFunctions(app, { $auth: auth })
 app.use(store)
 app.mount('#app')
 
-exposeForTests('__solvane', { router })
+// End-to-end tests drive navigation, and play a picker's caller, through this handle.
+exposeForTests('__solvane', { router, bus, getApp })
 
 void router.launch().catch(() => undefined)
 onLaunch()

@@ -50,4 +50,18 @@ describe("the app page's security policy", () => {
     expect(policy['frame-src']).toEqual(["'self'", ...service])
     expect(policy['media-src']).toEqual(["'self'", ...service])
   })
+
+  it.each([
+    ['', []],
+    ['https://{s}.tiles.example.com/{z}/{x}/{y}.png', ['https://*.tiles.example.com']],
+    ['https://tiles.example.com:8443/map/{z}/{x}/{y}.png', ['https://tiles.example.com:8443']],
+    ['//{s}.tiles.example.com/{z}/{x}/{y}.png', ['*.tiles.example.com']],
+    ['/tiles/{z}/{x}/{y}.png', []],
+    ['https://tiles{s}.example.com/{z}/{x}/{y}.png', ['https://*.example.com']],
+    ['https://{s}/{z}/{x}/{y}.png', []],
+  ])('lets the map pages show the tiles of %j', (mapTileUrl, tiles) => {
+    const policy = directives(pageContentSecurityPolicy({ baseUrl: '/api/', mapServiceUrl: '', mapTileUrl }))
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', ...tiles])
+    expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'data:'])
+  })
 })

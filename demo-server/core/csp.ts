@@ -1,12 +1,14 @@
 // The Content-Security-Policy of the app's page, fitted to the build: its own scripts and style sheets;
 // pictures, sounds and agreement pages of the service; calls to the service and to the map web services;
-// and no other site may frame the page.
+// the map tiles; and no other site may frame the page.
 
 export interface PageSources {
   /** The service base URL as the build has it; a relative one lies on the page's own origin. */
   baseUrl: string
   /** Origin of the map web services; empty: the page's own. */
   mapServiceUrl: string
+  /** Tile address template of the map pages; empty: no tiles. */
+  mapTileUrl?: string
 }
 
 /**
@@ -27,9 +29,23 @@ function sourceOf(address: string, withPath: boolean): string | null {
   return (schemeRelative ? url.host : url.origin) + path
 }
 
-export function pageContentSecurityPolicy({ baseUrl, mapServiceUrl }: PageSources): string {
+/**
+ * The host source of a tile template: a `{s}` subdomain in the first label becomes the wildcard "*";
+ * null when the template names no host a source expression can cover.
+ */
+function tileSourceOf(template: string): string | null {
+  const match = /^(https?:)?\/\/([^/?#]+)/i.exec(template.trim())
+  if (!match?.[2]) return null
+  const [first = '', ...rest] = match[2].split('.')
+  const host = [first.includes('{') ? '*' : first, ...rest].join('.')
+  if (host.includes('{') || host === '*') return null
+  return match[1] ? `${match[1]}//${host}` : host
+}
+
+export function pageContentSecurityPolicy({ baseUrl, mapServiceUrl, mapTileUrl = '' }: PageSources): string {
   const service = sourceOf(baseUrl, true)
   const map = sourceOf(mapServiceUrl, false)
+  const tiles = tileSourceOf(mapTileUrl)
   const withService = (...sources: string[]) => [...sources, ...(service ? [service] : [])]
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
@@ -37,7 +53,7 @@ export function pageContentSecurityPolicy({ baseUrl, mapServiceUrl }: PageSource
     ['style-src', ["'self'"]],
     // Chart tooltips are markup with style attributes; style elements still come from self only.
     ['style-src-attr', ["'unsafe-inline'"]],
-    ['img-src', withService("'self'", 'data:', 'blob:')],
+    ['img-src', [...withService("'self'", 'data:', 'blob:'), ...(tiles ? [tiles] : [])]],
     ['font-src', ["'self'", 'data:']],
     ['media-src', withService("'self'")],
     ['connect-src', [...withService("'self'", 'blob:', 'data:'), ...(map ? [map] : [])]],

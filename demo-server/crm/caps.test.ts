@@ -25,7 +25,7 @@ describe('requests that would keep the server busy', () => {
     })
     expect(within).toMatchObject({ code: 0 })
     const flood = await call('crmCustomer/queryPageList', {
-      searchList: Array.from({ length: 100_000 }, () => condition),
+      searchList: Array.from({ length: 5_000 }, () => condition),
     })
     expect(flood).toEqual({ code: 500, msg: `筛选条件不能超过${MAX_CONDITIONS}个`, data: null })
   })

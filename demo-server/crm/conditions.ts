@@ -160,17 +160,112 @@ export function sortOrder(keys: ReadonlySet<string>, body: Record<string, unknow
   return { key: field, descending: order === 1 }
 }
 
-/** Sorts rows in place; empty values go last either way, ties keep the newest record first. */
-export function sortRows(rows: CrmRow[], order: SortOrder, primaryKey: string): CrmRow[] {
-  return rows.sort((a, b) => {
-    const left = text(a[order.key])
-    const right = text(b[order.key])
-    const emptyLast = Number(left === '') - Number(right === '')
-    if (emptyLast !== 0) return emptyLast
-    const [x, y] = [a[order.key], b[order.key]]
-    // Amounts are numbers: 1000.5 comes after 1000.25, which a text comparison would not say.
-    const compared = typeof x === 'number' && typeof y === 'number' ? x - y : collator.compare(left, right)
-    if (compared !== 0) return order.descending ? -compared : compared
-    return Number(b[primaryKey]) - Number(a[primaryKey])
-  })
+interface SortEntry<T> {
+  item: T
+  value: unknown
+  text: string
+  id: number
+}
+
+/** Beyond this many first items a full sort is cheaper than keeping the best ones aside. */
+const MAX_KEPT_ASIDE = 256
+
+/** "YYYY-MM-DD", "YYYY-MM-DD HH:mm" or "YYYY-MM-DD HH:mm:ss". */
+function isTimeText(text: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}(?: \d{2}:\d{2}(?::\d{2})?)?$/.test(text)
+}
+
+/** Compares an item by its sort value, text and id with an entry; below 0 when the item comes first. */
+function compareTo<T>(
+  value: unknown,
+  valueText: string,
+  id: number,
+  b: SortEntry<T>,
+  order: SortOrder,
+  timeTexts: boolean,
+): number {
+  const emptyLast = Number(valueText === '') - Number(b.text === '')
+  if (emptyLast !== 0) return emptyLast
+  // Amounts are numbers: 1000.5 comes after 1000.25, which a text comparison would not say.
+  // Times written alike compare as texts in the order the collator gives them, only much faster.
+  const compared =
+    typeof value === 'number' && typeof b.value === 'number'
+      ? value - b.value
+      : timeTexts
+        ? Number(valueText > b.text) - Number(valueText < b.text)
+        : collator.compare(valueText, b.text)
+  if (compared !== 0) return order.descending ? -compared : compared
+  return b.id - id
+}
+
+export interface OrderOptions {
+  /** Only this many first items are wanted; the rest stay unsorted. Default: all. */
+  count?: number
+  /** Every value is empty or a time text; default: found out from the values. */
+  timeTexts?: boolean
+}
+
+/**
+ * The items in order, or only the first `count` of them, by the value `valueOf` reads once per item;
+ * empty values go last either way, ties keep the newest record (the highest id) first.
+ */
+export function firstInOrder<T>(
+  items: readonly T[],
+  order: SortOrder,
+  valueOf: (item: T) => unknown,
+  idOf: (item: T) => number,
+  options: OrderOptions = {},
+): T[] {
+  const count = options.count ?? items.length
+  const keepAside = count <= MAX_KEPT_ASIDE && count * 8 < items.length && options.timeTexts !== undefined
+  if (!keepAside) {
+    const entries = items.map((item) => {
+      const value = valueOf(item)
+      return { item, value, text: text(value), id: idOf(item) }
+    })
+    const timeTexts =
+      options.timeTexts ?? entries.every((entry) => entry.text === '' || isTimeText(entry.text))
+    const compare = (a: SortEntry<T>, b: SortEntry<T>) =>
+      compareTo(a.value, a.text, a.id, b, order, timeTexts)
+    return entries
+      .sort(compare)
+      .slice(0, count)
+      .map((entry) => entry.item)
+  }
+  // The best `count` so far, in order; most items lose against the last of them and cost one comparison.
+  const timeTexts = options.timeTexts === true
+  const best: SortEntry<T>[] = []
+  for (const item of items) {
+    const value = valueOf(item)
+    const valueText = text(value)
+    const id = idOf(item)
+    const last = best[best.length - 1]
+    if (best.length === count && last && compareTo(value, valueText, id, last, order, timeTexts) >= 0)
+      continue
+    let low = 0
+    let high = best.length
+    while (low < high) {
+      const middle = (low + high) >> 1
+      if (compareTo(value, valueText, id, best[middle] as SortEntry<T>, order, timeTexts) < 0) high = middle
+      else low = middle + 1
+    }
+    best.splice(low, 0, { item, value, text: valueText, id })
+    if (best.length > count) best.pop()
+  }
+  return best.map((entry) => entry.item)
+}
+
+export function sortRows(
+  rows: CrmRow[],
+  order: SortOrder,
+  primaryKey: string,
+  count = rows.length,
+): CrmRow[] {
+  return firstInOrder(
+    rows,
+    order,
+    (row) => row[order.key],
+    (row) => Number(row[primaryKey]),
+    { count },
+  )
 }

@@ -117,8 +117,15 @@ export type Measure =
   | 'receivablesMoney'
   | 'recordCount'
 
-/** Hands every row of a measure to `visit`: its owner, its date ("YYYY-MM-DD" or a full time) and amount. */
-type RowWalk = (state: DemoState, visit: (ownerUserId: number, date: string, money: number) => void) => void
+/**
+ * Hands every row of a measure to `visit`: its owner, its date ("YYYY-MM-DD" or a full time) and, when
+ * `withMoney`, its amount (0 otherwise: counts need none, and reading it costs on every record).
+ */
+type RowWalk = (
+  state: DemoState,
+  withMoney: boolean,
+  visit: (ownerUserId: number, date: string, money: number) => void,
+) => void
 
 /** Approved, as contracts and receivables count towards amounts. */
 export const APPROVED = 1
@@ -135,14 +142,14 @@ function amountOf(record: CrmRecord): number {
 // The records themselves are walked: no copy of every row is made for each figure. A record counts
 // on the day it was created.
 function crmRecords(kind: CrmKindKey, only: (record: CrmRecord) => boolean = () => true): RowWalk {
-  return (state, visit) => {
+  return (state, withMoney, visit) => {
     for (const record of crmStore(state)[kind]) {
-      if (only(record)) visit(record.ownerUserId, record.createTime, amountOf(record))
+      if (only(record)) visit(record.ownerUserId, record.createTime, withMoney ? amountOf(record) : 0)
     }
   }
 }
 
-const followUps: RowWalk = (state, visit) => {
+const followUps: RowWalk = (state, _withMoney, visit) => {
   for (const followUp of followUpRecords(state)) visit(followUp.createUserId, followUp.createTime, 0)
 }
 
@@ -167,7 +174,7 @@ export function measureByOwner(
 ): Map<number, number> {
   const source = SOURCES[measure]
   const totals = new Map<number, number>()
-  source.walk(state, (ownerUserId, date, money) => {
+  source.walk(state, source.sum === 'money', (ownerUserId, date, money) => {
     if (!owners.has(ownerUserId) || !inRange(range, date)) return
     totals.set(ownerUserId, (totals.get(ownerUserId) ?? 0) + (source.sum === 'count' ? 1 : money))
   })

@@ -1,11 +1,12 @@
 // The paged record lists: data scope, scene, keyword, conditions and sort order.
 import { fail } from '../core/envelope'
-import { optionalInt, optionalText, pageOf, type PageResult } from '../core/params'
+import { optionalInt, optionalText, pageResult, readPaging, type PageResult } from '../core/params'
 import { requireUser, type RouteContext } from '../core/routes'
 import type { DemoState, DemoUser } from '../state'
 import { inScope, requireAction, subordinateIds, visibleOwnerIds } from './access'
-import { conditionTests, sortKeys, sortOrder, sortRows, type RowTest } from './conditions'
+import { conditionTests, firstInOrder, sortKeys, sortOrder, type RowTest, type SortOrder } from './conditions'
 import type { CrmKind, CrmScene } from './kinds'
+import { columnReader, directColumns, lazyRow, recordOfRow, type ColumnReader } from './lazyRow'
 import { conditionFields, recordRow, type CrmRow } from './records'
 import { crmStore, poolOf, type CrmRecord } from './store'
 
@@ -60,8 +61,15 @@ export function filteredRows(
   return rows.filter((row) => matchesKeyword(row, searchKeys, keyword) && tests.every((test) => test(row)))
 }
 
-/** Every row of the list the body asks for, in its order. */
-export function listRows(ctx: RouteContext, kind: CrmKind): CrmRow[] {
+/**
+ * The records of the list the body asks for, unsorted. Without keyword and conditions no row is made;
+ * with them, each record's row is built only as far as they read it.
+ */
+function listRecords(
+  ctx: RouteContext,
+  kind: CrmKind,
+  column: ColumnReader,
+): { records: CrmRecord[]; order: SortOrder } {
   const user = requireUser(ctx)
   const { body, state } = ctx
   requireAction(state, user, kind, 'index')
@@ -74,23 +82,45 @@ export function listRows(ctx: RouteContext, kind: CrmKind): CrmRow[] {
   const records = crmStore(state)[kind.key].filter(
     (record) => poolOf(record) === null && inScope(owners, record) && shown(record),
   )
-  const rows = records.map((record) => recordRow(state, kind, record))
-  return sortRows(filteredRows(rows, body, { searchKeys: kind.searchKeys, tests }), order, kind.primaryKey)
+  if (tests.length === 0 && optionalText(body, 'search') === '') return { records, order }
+  const rows = records.map((record) => lazyRow(column, record))
+  return { records: filteredRows(rows, body, { searchKeys: kind.searchKeys, tests }).map(recordOfRow), order }
+}
+
+const TIME_COLUMNS = new Set(['createTime', 'updateTime', 'lastTime'])
+
+/** The record times and the date fields: written alike, so they sort as plain texts. */
+function isTimeColumn(kind: CrmKind, key: string): boolean {
+  if (TIME_COLUMNS.has(key)) return true
+  const field = kind.fields.find((candidate) => candidate.fieldName === key)
+  return field?.formType === 'datetime' || field?.formType === 'date'
 }
 
 export interface ListPage extends PageResult<CrmRow> {
   extraData?: Record<string, unknown>
 }
 
-function sumOf(rows: readonly CrmRow[], key: string): number {
-  const cents = rows.reduce((sum, row) => sum + Math.round((Number(row[key]) || 0) * 100), 0)
+function sumOf(values: readonly unknown[]): number {
+  const cents = values.reduce<number>((sum, value) => sum + Math.round((Number(value) || 0) * 100), 0)
   return cents / 100
 }
 
 export function listPage(ctx: RouteContext, kind: CrmKind): ListPage {
-  const rows = listRows(ctx, kind)
-  const page: ListPage = pageOf(rows, ctx.body)
+  const { state } = ctx
+  const column = columnReader(state, kind)
+  const { records, order } = listRecords(ctx, kind, column)
+  const paging = readPaging(ctx.body)
+  const sortValue = directColumns(kind).get(order.key) ?? ((record) => column(record, order.key))
+  // Only the records up to the end of the page are put in order, and only the page's rows are built.
+  const first = firstInOrder(records, order, sortValue, (record) => record.id, {
+    count: paging.start + paging.limit,
+    timeTexts: isTimeColumn(kind, order.key),
+  })
+  const list = first.slice(paging.start).map((record) => recordRow(state, kind, record))
+  const page: ListPage = pageResult(list, records.length, paging)
   // The opportunity list shows what the whole list, not only the page, is worth.
-  if (kind.key === 'business') page.extraData = { money: { businessSumMoney: sumOf(rows, 'money') } }
+  if (kind.key === 'business') {
+    page.extraData = { money: { businessSumMoney: sumOf(records.map((record) => column(record, 'money'))) } }
+  }
   return page
 }

@@ -3,6 +3,7 @@ import { BUSINESS_FLOWS, END_NAMES } from '../fixtures/businessFlows'
 import type { CrmFormType, CustomFormType, FieldFixture, FieldOption } from '../fixtures/fields'
 import { PRODUCT_CATEGORIES } from '../fixtures/productCatalogue'
 import { CUSTOM_TYPE_CODES, customDescriptorValue, descriptorExtras, isCustomKind } from './customKinds'
+import { examineRecordIdOf } from '../examine/store'
 import { findUser } from '../records'
 import type { DemoState } from '../state'
 import type { CrmKind } from './kinds'
@@ -208,6 +209,7 @@ function contractColumns(state: DemoState, record: CrmRecord): CrmRow {
   const total = numberOf(record.values.money)
   return {
     checkStatus: record.extras.checkStatus ?? null,
+    examineRecordId: examineRecordIdOf(state, 'contract', record),
     receivedMoney: money(received),
     unreceivedMoney: money(Math.max(0, total - received)),
     receivedProgress: total > 0 ? Math.min(100, Math.round((received / total) * 100)) : 0,
@@ -218,6 +220,7 @@ function invoiceColumns(state: DemoState, record: CrmRecord): CrmRow {
   const contract = referenced(state, 'contract', record.values.contractId)
   return {
     checkStatus: record.extras.checkStatus ?? null,
+    examineRecordId: examineRecordIdOf(state, 'invoice', record),
     invoiceStatus: record.extras.invoiceStatus ?? 0,
     invoiceNumber: record.extras.invoiceNumber ?? '',
     realInvoiceDate: record.extras.realInvoiceDate ?? '',
@@ -241,7 +244,10 @@ function kindColumns(state: DemoState, kind: CrmKind, record: CrmRecord): CrmRow
     case 'contract':
       return contractColumns(state, record)
     case 'receivables':
-      return { checkStatus: record.extras.checkStatus ?? null }
+      return {
+        checkStatus: record.extras.checkStatus ?? null,
+        examineRecordId: examineRecordIdOf(state, 'receivables', record),
+      }
     case 'invoice':
       return invoiceColumns(state, record)
     default:

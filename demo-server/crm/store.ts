@@ -5,7 +5,7 @@ import { formatTime } from '../core/time'
 import type { RecordBase, RecordFixture, StoredValue } from '../fixtures/crmSeed'
 import { CONTACTS } from '../fixtures/contacts'
 import { CONTRACTS, INVOICES, RECEIVABLES } from '../fixtures/contracts'
-import { CUSTOMERS, type CustomerFixture } from '../fixtures/customers'
+import { CUSTOMERS, customerFixtures, type CustomerFixture } from '../fixtures/customers'
 import { LEADS } from '../fixtures/leads'
 import { OPPORTUNITIES } from '../fixtures/opportunities'
 import { POOL_CUSTOMERS } from '../fixtures/pools'
@@ -120,13 +120,29 @@ function seedCustomer(fixture: CustomerFixture, clock: SeedClock): CrmRecord {
   }
 }
 
+/** Load tests number their extra customers after every seeded id. */
+const BENCH_FIRST_ID = 100_000
+
+/**
+ * The pool's customers are customers too: one id space, one name check, one detail page. A load test
+ * adds as many more customers as it asks for.
+ */
+function customerSeeds(state: DemoState): readonly CustomerFixture[] {
+  const seeded = [...CUSTOMERS, ...POOL_CUSTOMERS]
+  const count = state.settings.benchCustomers
+  if (count === undefined || count <= CUSTOMERS.length) return seeded
+  const extra = customerFixtures(count)
+    .slice(CUSTOMERS.length)
+    .map((fixture, index) => ({ ...fixture, id: BENCH_FIRST_ID + index }))
+  return [...seeded, ...extra]
+}
+
 function seedStore(state: DemoState): CrmStore {
   const clock = { now: state.settings.now(), months: seedMonths(state) }
   const seed = (kind: CrmKind, fixtures: readonly RecordFixture[]) =>
     fixtures.map((fixture) => seedRecord(kind, fixture, clock))
   const store: CrmStore = {
-    // The pool's customers are customers too: one id space, one name check, one detail page.
-    customer: [...CUSTOMERS, ...POOL_CUSTOMERS].map((fixture) => seedCustomer(fixture, clock)),
+    customer: customerSeeds(state).map((fixture) => seedCustomer(fixture, clock)),
     contacts: seed(CONTACTS_KIND, CONTACTS),
     leads: seed(LEADS_KIND, LEADS),
     product: seed(PRODUCT_KIND, PRODUCTS),
@@ -143,8 +159,34 @@ function seedStore(state: DemoState): CrmStore {
 
 export const crmStore = perState(seedStore)
 
+interface IdIndex {
+  length: number
+  positions: Map<number, number>
+}
+
+// Records are looked up by id on every answer (references, follow-ups, chosen ids). The index belongs
+// to one array of a kind: an array replaced or grown gets a new one, and every hit is checked against
+// the array, so an index that a change in place made stale is rebuilt instead of trusted.
+const idIndexes = new WeakMap<CrmRecord[], IdIndex>()
+
+function indexOf(records: CrmRecord[]): IdIndex {
+  const positions = new Map(records.map((record, position) => [record.id, position]))
+  const index = { length: records.length, positions }
+  idIndexes.set(records, index)
+  return index
+}
+
 export function findRecord(state: DemoState, kind: CrmKindKey, id: number): CrmRecord | undefined {
-  return crmStore(state)[kind].find((record) => record.id === id)
+  const records = crmStore(state)[kind]
+  let index = idIndexes.get(records)
+  if (!index || index.length !== records.length) index = indexOf(records)
+  const position = index.positions.get(id)
+  const hit = position === undefined ? undefined : records[position]
+  if (hit?.id === id) return hit
+  // Not where the index says: the array changed in place, or the id is not there at all.
+  const found = records.find((record) => record.id === id)
+  if (found) indexOf(records)
+  return found
 }
 
 /** The pool a customer lies in, null for one that has an owner. */

@@ -3,8 +3,10 @@
 import {
   BATCH_ID_PATTERN,
   batchExists,
+  holdBatch,
   mayReadBatch,
   newBatchId,
+  registerBatchRights,
   requireWritableBatch,
   startBatch,
 } from '../core/batches'
@@ -17,6 +19,7 @@ import { requireUser, type DomainRoutes, type RouteContext } from '../core/route
 import { checkToken } from '../core/sessions'
 import { formatTime } from '../core/time'
 import { ROLE_ADMIN } from '../fixtures/roles'
+import { findUser } from '../records'
 import { nextId, type DemoState, type DemoUser } from '../state'
 
 export type StoredFileType = 'img' | 'file'
@@ -53,6 +56,7 @@ export const MAX_FILE_BYTES = 15 * 1024 * 1024
 export const MAX_STORE_BYTES = 256 * 1024 * 1024
 export const DOWNLOAD_PATH = 'adminFile/down'
 const MAX_NAME_LENGTH = 100
+const DOWNLOAD_ADDRESS = new RegExp(`^${DOWNLOAD_PATH}/(\\d{1,16})$`)
 
 const DOCUMENT_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
@@ -122,6 +126,16 @@ function requestedBatch(body: Record<string, unknown>): string | null {
   return batchId
 }
 
+/** What an upload is and where it goes; a batch of null starts a new one. */
+interface UploadTarget {
+  type: StoredFileType
+  batchId: string | null
+}
+
+function requestedTarget(body: Record<string, unknown>): UploadTarget {
+  return { type: uploadType(body), batchId: requestedBatch(body) }
+}
+
 function usedBytes(state: DemoState): number {
   let total = 0
   for (const file of storeOf(state).values()) total += file.size
@@ -129,12 +143,16 @@ function usedBytes(state: DemoState): number {
 }
 
 /** Reads and checks the uploaded part "file"; nothing is stored yet. */
-async function readUpload(ctx: RouteContext, user: DemoUser, replacing: StoredFile[]): Promise<StoredFile> {
+async function readUpload(
+  ctx: RouteContext,
+  user: DemoUser,
+  replacing: StoredFile[],
+  target: UploadTarget = requestedTarget(ctx.body),
+): Promise<StoredFile> {
   requireCompanyKey(ctx.state, ctx.headers.get('k'))
   const part = ctx.files.file
   if (!part) fail('请选择要上传的文件')
-  const type = uploadType(ctx.body)
-  const requested = requestedBatch(ctx.body)
+  const { type, batchId: requested } = target
   if (requested) requireWritableBatch(ctx.state, user, requested)
   const batchId = requested ?? newBatchId()
   const limit = type === 'img' ? MAX_IMAGE_BYTES : MAX_FILE_BYTES
@@ -166,6 +184,40 @@ function keep(state: DemoState, user: DemoUser, file: StoredFile): FileRecord {
   const stored = { ...file, fileId: nextId(state, 'file') }
   storeOf(state).set(stored.fileId, stored)
   return fileRecord(state, stored)
+}
+
+const AVATAR_HOLDER = 'userAvatar'
+
+// Every employee sees the cards of colleagues, so any signed-in user may see an avatar; only its
+// owner changes it.
+registerBatchRights(AVATAR_HOLDER, {
+  mayRead: (state, _user, id) => findUser(state, id) !== undefined,
+  mayWrite: (_state, user, id) => user.userId === id,
+})
+
+const avatarBatchOf = perState(() => new Map<number, string>())
+
+/** Stores the uploaded picture as the user's avatar; the one it replaces is dropped. */
+export async function replaceAvatar(ctx: RouteContext, user: DemoUser): Promise<FileRecord> {
+  const batches = avatarBatchOf(ctx.state)
+  const batchId = batches.get(user.userId) ?? newBatchId()
+  const previous = batchFiles(ctx.state, batchId)
+  const file = await readUpload(ctx, user, previous, { type: 'img', batchId })
+  holdBatch(ctx.state, batchId, { type: AVATAR_HOLDER, id: user.userId })
+  batches.set(user.userId, batchId)
+  for (const old of previous) storeOf(ctx.state).delete(old.fileId)
+  const record = keep(ctx.state, user, file)
+  user.img = record.url
+  return record
+}
+
+/** The stored picture behind a download address, when the user may see it. */
+export function readablePicture(state: DemoState, user: DemoUser, url: string): StoredFile | null {
+  const match = DOWNLOAD_ADDRESS.exec(url)
+  const fileId = match ? parseInteger(match[1]) : null
+  const file = fileId === null ? undefined : storeOf(state).get(fileId)
+  if (!file || file.type !== 'img' || !mayReadBatch(state, user, file.batchId)) return null
+  return file
 }
 
 function mayDelete(user: DemoUser, file: StoredFile): boolean {

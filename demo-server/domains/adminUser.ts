@@ -10,10 +10,11 @@ import {
   requireSecret,
   requireText,
 } from '../core/params'
-import { notOpen, requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
+import { requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
 import { formatTime } from '../core/time'
 import { ROLE_STAFF } from '../fixtures/roles'
 import { shiftMonths } from '../fixtures/seedClock'
+import { replaceAvatar } from './adminFile'
 import { activeUsers, deptAndDescendants, findDept, findUser, userRecord, type UserRecord } from '../records'
 import { seedMonths } from '../seedMonths'
 import { nextId, type DemoState, type DemoUser } from '../state'
@@ -25,6 +26,11 @@ function checkPasswordRule(password: string): void {
   if (password.length < PASSWORD_LENGTH.min || password.length > PASSWORD_LENGTH.max) {
     fail(`密码长度需为${PASSWORD_LENGTH.min}至${PASSWORD_LENGTH.max}位`)
   }
+}
+
+/** A new password must mix letters and digits (other characters may come along). */
+function checkPasswordMix(password: string): void {
+  if (!/[A-Za-z]/.test(password) || !/\d/.test(password)) fail('密码由6到20位数字、字母组成')
 }
 
 function matchesKeyword(user: DemoUser, keyword: string): boolean {
@@ -135,6 +141,7 @@ function updatePassword(ctx: RouteContext): null {
   const newPwd = requireSecret(body, 'newPwd', '新密码')
   if (state.passwords.get(user.userId) !== oldPwd) fail('原密码错误')
   checkPasswordRule(newPwd)
+  checkPasswordMix(newPwd)
   if (newPwd === oldPwd) fail('新密码不能与原密码相同')
   state.passwords.set(user.userId, newPwd)
   // Other devices must sign in again with the new password.
@@ -198,7 +205,7 @@ export const routes: DomainRoutes = {
   },
   'adminUser/updateUser': { handler: updateProfile },
   'adminUser/updatePassword': { handler: updatePassword },
-  'adminUser/updateImg': notOpen(),
+  'adminUser/updateImg': { handler: (ctx) => replaceAvatar(ctx, requireUser(ctx)) },
   'adminUser/queryUserDeflautLanguageInfo': {
     handler({ body, state }) {
       requireLanguagePackType(body)

@@ -1,7 +1,12 @@
-// Products: the catalogue list and records; saving, sale status and the picker list are not built yet.
+// Products: the catalogue list, records and the products on sale for the product picker; saving and the
+// sale status are not built yet.
 import { notOpen, type DomainRoutes } from '../core/routes'
 import { readRoutes } from '../crm/endpoints'
 import { PRODUCT_KIND } from '../crm/kinds'
+import { listPage } from '../crm/list'
+
+/** The scene of the products on sale. */
+const ON_SALE_SCENE = PRODUCT_KIND.scenes.find((scene) => scene.scope === 'onSale')!.sceneId
 
 export const routes: DomainRoutes = {
   ...readRoutes(PRODUCT_KIND),
@@ -10,7 +15,10 @@ export const routes: DomainRoutes = {
   'crmProduct/field/:id': notOpen(),
   'crmProduct/information/:id': notOpen(),
   'crmProduct/queryFileList': notOpen(),
-  'crmProduct/querySaleProductPageList': notOpen(),
+  'crmProduct/querySaleProductPageList': {
+    // Whatever scene the body names, only products on sale are offered.
+    handler: (ctx) => listPage({ ...ctx, body: { ...ctx.body, sceneId: ON_SALE_SCENE } }, PRODUCT_KIND),
+  },
   'crmProduct/update': notOpen(),
   'crmProduct/updateStatus': notOpen(),
 }

@@ -2,7 +2,7 @@
 import { fail } from '../core/envelope'
 import { optionalInt, pageOf } from '../core/params'
 import { requireUser, type DomainRoutes } from '../core/routes'
-import { examineRow, examinesOf } from '../oa/examineStore'
+import { examineRowsOf } from '../oa/examineStore'
 
 export const routes: DomainRoutes = {
   'examineWaiting/queryOaExamineList': {
@@ -10,8 +10,7 @@ export const routes: DomainRoutes = {
       const user = requireUser(ctx)
       const status = optionalInt(ctx.body, 'status', '审批状态') ?? 1
       if (status !== 1 && status !== 2) fail('审批状态格式错误')
-      const rows = examinesOf(ctx.state, user, status).map((examine) => examineRow(ctx.state, examine))
-      return pageOf(rows, ctx.body)
+      return pageOf(examineRowsOf(ctx.state, user, status), ctx.body)
     },
   },
 }

@@ -1,52 +1,67 @@
 // The office approvals of one demo state, seeded on first use; the backlog lists what waits for each user.
+// Their status and times are those of their newest running approval.
 import { perState } from '../core/perState'
 import { formatTime } from '../core/time'
+import { decide, hasActed, isCurrentApprover, PASS, type ApprovalRecord } from '../examine/book'
+import { approvalOf, OFFICE_LABEL } from '../examine/store'
 import { EXAMINE_CATEGORIES, EXAMINES, type ExamineFixture } from '../fixtures/examines'
 import { findUser } from '../records'
 import type { DemoState, DemoUser } from '../state'
 
-export interface OaExamine extends Omit<ExamineFixture, 'hoursAgo'> {
-  createTime: string
-  updateTime: string
+export type OaExamine = Omit<ExamineFixture, 'hoursAgo' | 'checkUserId' | 'examineStatus'>
+
+interface WithApproval {
+  examine: OaExamine
+  approval: ApprovalRecord
 }
 
-const HOUR_MS = 3_600_000
+export const examineStore = perState((): OaExamine[] =>
+  EXAMINES.map(({ hoursAgo: _hoursAgo, checkUserId: _checkUserId, examineStatus: _status, ...examine }) => ({
+    ...examine,
+  })),
+)
 
-export const examineStore = perState((state): OaExamine[] => {
-  const now = state.settings.now()
-  return EXAMINES.map(({ hoursAgo, ...examine }) => {
-    const time = formatTime(now - hoursAgo * HOUR_MS)
-    return { ...examine, createTime: time, updateTime: time }
+function withApprovals(state: DemoState): WithApproval[] {
+  return examineStore(state).flatMap((examine) => {
+    const approval = approvalOf(state, OFFICE_LABEL, examine.examineId)
+    return approval ? [{ examine, approval }] : []
   })
-})
+}
 
 /** 1 waiting for the user's decision, 2 decided by the user; the newest first. */
-export function examinesOf(state: DemoState, user: DemoUser, status: 1 | 2): OaExamine[] {
-  const wanted = status === 1 ? 0 : 1
-  return examineStore(state)
-    .filter((examine) => examine.checkUserId === user.userId && examine.examineStatus === wanted)
-    .sort((a, b) => b.updateTime.localeCompare(a.updateTime) || b.examineId - a.examineId)
+function approvalsOf(state: DemoState, user: DemoUser, status: 1 | 2): WithApproval[] {
+  const wanted = status === 1 ? isCurrentApprover : hasActed
+  return withApprovals(state)
+    .filter(({ approval }) => wanted(approval, user.userId))
+    .sort(
+      (a, b) =>
+        b.approval.updateTime.localeCompare(a.approval.updateTime) ||
+        b.examine.examineId - a.examine.examineId,
+    )
 }
 
 /** Passes every approval waiting for the user. */
 export function passAllWaiting(state: DemoState, user: DemoUser): void {
   const now = formatTime(state.settings.now())
-  for (const examine of examinesOf(state, user, 1)) {
-    examine.examineStatus = 1
-    examine.updateTime = now
+  for (const { approval } of approvalsOf(state, user, 1)) {
+    decide(state, approval, user, { status: PASS, remarks: '', nextUserId: null }, now)
   }
 }
 
-export function examineRow(state: DemoState, examine: OaExamine) {
-  const creator = findUser(state, examine.createUserId)
-  return {
-    examineId: examine.examineId,
-    categoryId: examine.categoryId,
-    categoryTitle: EXAMINE_CATEGORIES[examine.categoryId] ?? '',
-    content: examine.content,
-    createTime: examine.createTime,
-    updateTime: examine.updateTime,
-    examineStatus: examine.examineStatus,
-    createUser: creator ? { userId: creator.userId, realname: creator.realname, img: creator.img } : null,
-  }
+/** The rows of the user's waiting (1) or decided (2) approvals. */
+export function examineRowsOf(state: DemoState, user: DemoUser, status: 1 | 2) {
+  return approvalsOf(state, user, status).map(({ examine, approval }) => {
+    const creator = findUser(state, examine.createUserId)
+    return {
+      examineId: examine.examineId,
+      categoryId: examine.categoryId,
+      categoryTitle: EXAMINE_CATEGORIES[examine.categoryId] ?? '',
+      content: examine.content,
+      createTime: approval.createTime,
+      updateTime: approval.updateTime,
+      examineStatus: approval.status,
+      examineRecordId: approval.recordId,
+      createUser: creator ? { userId: creator.userId, realname: creator.realname, img: creator.img } : null,
+    }
+  })
 }

@@ -30,7 +30,10 @@ export interface CompanyConfig extends ApiRecord {
 
 export interface DeptNode extends ApiRecord {
   id: Id
+  deptId?: Id
   name?: string
+  /** Head count of the department and the ones below it. */
+  currentNum?: number
   children?: DeptNode[]
 }
 

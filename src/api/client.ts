@@ -2,7 +2,7 @@
 import { request, type RequestOptions } from '@/utils/request'
 import type { EndpointSpec } from './endpoint'
 import type { Id } from './types'
-import { isRecord } from '@/utils/lib'
+import { isRecord, isUnset } from '@/utils/lib'
 
 /** A client function; the body may be left out when its type allows undefined. */
 export type ApiFunction<B, R> = undefined extends B ? (body?: B) => Promise<R> : (body: B) => Promise<R>
@@ -11,10 +11,6 @@ export type ApiFunction<B, R> = undefined extends B ? (body?: B) => Promise<R> :
 export type IdArgumentFunction<B, R> = undefined extends B
   ? (id: Id, body?: B) => Promise<R>
   : (id: Id, body: B) => Promise<R>
-
-function isGiven(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
 
 /** Only a number or a text may become a path segment or query value. */
 function encodedValue(value: unknown, spec: EndpointSpec, key: string): string {
@@ -32,7 +28,7 @@ function idSegment(spec: EndpointSpec, id: unknown, body: unknown): string {
   if (spec.idSource === 'argument') return `/${encodedValue(id, spec, spec.idKey ?? 'id')}`
   if (!spec.idKey) return ''
   const value = bodyValue(body, spec.idKey)
-  if (spec.idOptional && !isGiven(value)) return ''
+  if (spec.idOptional && isUnset(value)) return ''
   return `/${encodedValue(value, spec, spec.idKey)}`
 }
 

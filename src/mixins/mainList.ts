@@ -1,6 +1,7 @@
 // Paged list of a list page: rows, request body and status, loaded page by page.
 import { ref, shallowRef, toRaw, type Ref, type ShallowRef } from 'vue'
 import type { ListParams, PageResult } from '@/api/types'
+import { createRequestCounter } from '@/utils/requestCounter'
 
 /** "" before the first load; the scroller's `status` takes the same values. */
 export type ListStatus = '' | 'loading' | 'more' | 'noMore'
@@ -70,7 +71,7 @@ export function mainList<T = Record<string, unknown>>(options: MainListOptions<T
   const error = ref<unknown>(null)
 
   // Only the answer of the newest load is applied: a refresh overtakes a load still under way.
-  let newestLoad = 0
+  const loads = createRequestCounter()
   // After rows were taken out, the server's pages have moved up: the next load starts again from the
   // rows still shown and drops the ones of its page that are shown already.
   let rowsRemoved = false
@@ -95,7 +96,7 @@ export function mainList<T = Record<string, unknown>>(options: MainListOptions<T
     if (!load) return
     if (listStatus.value === 'loading' && !refresh) return
 
-    const ticket = ++newestLoad
+    const ticket = loads.start()
     listStatus.value = 'loading'
     loading.value = true
     error.value = null
@@ -124,13 +125,13 @@ export function mainList<T = Record<string, unknown>>(options: MainListOptions<T
       // A copy: later pages change the body while the caller may still hold this one.
       result = await load({ ...toRaw(listParams.value) })
     } catch (failure) {
-      if (ticket !== newestLoad) return
+      if (!loads.isLatest(ticket)) return
       takePageBack()
       error.value = failure
       finish('more')
       return
     }
-    if (ticket !== newestLoad) return
+    if (!loads.isLatest(ticket)) return
     const rows = result.list ?? []
     applyRows(page, page === 1 ? rows : rows.slice(shownOfNextPage))
     shownOfNextPage = 0

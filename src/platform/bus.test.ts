@@ -1,5 +1,11 @@
 import { bus } from './bus'
 
+declare module './bus' {
+  interface BusEvents {
+    'typed-ping': number
+  }
+}
+
 describe('bus', () => {
   afterEach(() => {
     bus.off('ping')
@@ -65,5 +71,17 @@ describe('bus', () => {
 
     expect(after).toHaveBeenCalledWith(7)
     expect(report).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes only the listed payload for a listed event, any payload for others', () => {
+    const seen: unknown[] = []
+    bus.on('typed-ping', (count) => seen.push(count + 1))
+    bus.on('ping', (payload) => seen.push(payload))
+    // @ts-expect-error a listed event carries its own payload
+    bus.emit('typed-ping', 'seven')
+    bus.emit('typed-ping', 6)
+    bus.emit('ping', 'anything')
+    expect(seen).toEqual(['seven1', 7, 'anything'])
+    bus.off('typed-ping')
   })
 })

@@ -2,6 +2,31 @@
 
 export type BusListener<T = unknown> = (payload: T) => void
 
+/**
+ * The app's named events and their payloads. The module that owns an event adds it:
+ * `declare module '@/platform/bus' { interface BusEvents { 'my-event': MyPayload } }`.
+ * A name listed here takes only its payload; names made at run time (picker events named in a
+ * request) stay untyped.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BusEvents {}
+
+type KnownEvent = keyof BusEvents
+/** A name that is not in the map. */
+type OtherEvent<N extends string> = N extends KnownEvent ? never : N
+
+export interface Bus {
+  on<N extends KnownEvent>(name: N, fn: BusListener<BusEvents[N]>): void
+  on<T = unknown, N extends string = string>(name: OtherEvent<N>, fn: BusListener<T>): void
+  once<N extends KnownEvent>(name: N, fn: BusListener<BusEvents[N]>): void
+  once<T = unknown, N extends string = string>(name: OtherEvent<N>, fn: BusListener<T>): void
+  /** Without `fn`, every listener of `name` goes. */
+  off<N extends KnownEvent>(name: N, fn?: BusListener<BusEvents[N]>): void
+  off<T = unknown, N extends string = string>(name: OtherEvent<N>, fn?: BusListener<T>): void
+  emit<N extends KnownEvent>(name: N, payload: BusEvents[N]): void
+  emit<T = unknown, N extends string = string>(name: OtherEvent<N>, payload?: T): void
+}
+
 interface Subscription {
   fn: BusListener
   once: boolean
@@ -32,17 +57,16 @@ function callSafely(name: string, entry: Subscription, payload: unknown): void {
   }
 }
 
-export const bus = {
-  on<T = unknown>(name: string, fn: BusListener<T>): void {
+export const bus: Bus = {
+  on(name: string, fn: BusListener<never>): void {
     subscribe(name, fn as BusListener, false)
   },
 
-  once<T = unknown>(name: string, fn: BusListener<T>): void {
+  once(name: string, fn: BusListener<never>): void {
     subscribe(name, fn as BusListener, true)
   },
 
-  /** Without `fn`, every listener of `name` goes. */
-  off<T = unknown>(name: string, fn?: BusListener<T>): void {
+  off(name: string, fn?: BusListener<never>): void {
     if (!fn) {
       subscriptions.delete(name)
       return
@@ -52,7 +76,7 @@ export const bus = {
     else subscriptions.delete(name)
   },
 
-  emit<T = unknown>(name: string, payload?: T): void {
+  emit(name: string, payload?: unknown): void {
     const snapshot = [...(subscriptions.get(name) ?? [])]
     for (const entry of snapshot) {
       if (entry.once) {

@@ -2,10 +2,15 @@
 // and the unit tests), so a shipped app offers no way in from outside.
 import type { Router } from './router'
 import type { PushMessage } from './push'
+import type { bus } from './bus'
 
 export interface TestHandles {
-  /** End-to-end tests navigate through the app's router. */
-  __solvane: { router: Router }
+  /** End-to-end tests navigate through the app's router, and play a picker's caller on the bus. */
+  __solvane: {
+    router: Router
+    bus: typeof bus
+    getApp: () => { globalData: { selectedValBridge: Record<string, unknown> } }
+  }
   /** Tests deliver push messages in place of the push service. */
   __solvanePush: { deliver: (msg: PushMessage) => void }
 }

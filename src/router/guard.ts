@@ -1,5 +1,6 @@
 // The login guard: decides, before every navigation, whether it may go on.
 import { HOME_PAGE, LOGIN_PAGE, WHITE_LIST } from '@/utils/routePaths'
+import { isUnset } from '@/utils/lib'
 
 export { WHITE_LIST }
 
@@ -22,10 +23,6 @@ export type GuardDecision = { proceed: true } | { proceed: false; relaunch: stri
 
 const PROCEED: GuardDecision = { proceed: true }
 
-function isFilled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
 // Only the number 0 or the text "0": an empty or blank text must not open a protected page.
 function isCheckOff(query: Record<string, unknown> | undefined): boolean {
   const check = query?.check
@@ -33,7 +30,7 @@ function isCheckOff(query: Record<string, unknown> | undefined): boolean {
 }
 
 function companySignInRedirect(ctx: GuardContext): GuardDecision | null {
-  if (!isFilled(ctx.appid) || ctx.fromPath === null) return null
+  if (isUnset(ctx.appid) || ctx.fromPath === null) return null
   if (ctx.fromPath.startsWith(COMPANY_SIGN_IN.slice(1))) return null
   // Without a company sign-in page the password sign-in must stay reachable.
   if (!ctx.hasPage(COMPANY_SIGN_IN)) return null
@@ -43,7 +40,7 @@ function companySignInRedirect(ctx: GuardContext): GuardDecision | null {
 export function decideNavigation(target: GuardTarget, ctx: GuardContext): GuardDecision {
   if (target.url.startsWith(LOGIN_PAGE)) return companySignInRedirect(ctx) ?? PROCEED
   if (WHITE_LIST.includes(target.url) || isCheckOff(target.query)) return PROCEED
-  if (isFilled(ctx.token)) return PROCEED
+  if (!isUnset(ctx.token)) return PROCEED
   return { proceed: false, relaunch: LOGIN_PAGE }
 }
 

@@ -2,12 +2,17 @@
 import { defineComponent, h, provide, type Component } from 'vue'
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { PAGE_CONTEXT } from '@/platform/pages/hooks'
-import { createPageEntry, firePageHook, markPageMounted } from '@/platform/pages/page-entry'
+import { askBackPress, createPageEntry, firePageHook, markPageMounted } from '@/platform/pages/page-entry'
+import type { BackPressEvent } from '@/platform/pages/types'
 
 export interface MountedPage {
   wrapper: VueWrapper
   show: () => void
   unload: () => void
+  /** Asks the page's back handlers, as the back key or a navigateBack would; true: the page stays. */
+  backPress: (from?: BackPressEvent['from']) => boolean
+  /** The page's values that other pages set, e.g. `refreshPage`. */
+  state: Record<string, unknown>
 }
 
 export function mountAsPage(page: Component, path: string, query: Record<string, string> = {}): MountedPage {
@@ -25,6 +30,8 @@ export function mountAsPage(page: Component, path: string, query: Record<string,
   return {
     wrapper,
     show: () => firePageHook(entry, 'show'),
+    state: entry.instance.state,
+    backPress: (from = 'backbutton') => askBackPress(entry, from),
     unload: () => {
       firePageHook(entry, 'unload')
       wrapper.unmount()

@@ -169,13 +169,13 @@ describe('downloadFile', () => {
     expect(hideLoading).toHaveBeenCalled()
   })
 
-  it('hands other files to the browser without the saved note, sending an empty token when there is none', async () => {
+  it('hands other files to the browser without the saved note, sending no token when there is none', async () => {
     vi.mocked(downloadToTemp).mockResolvedValue(downloaded())
     vi.mocked(saveAndOpenFile).mockResolvedValue()
     await downloadFile({ url: 'adminFile/down/9', name: 'notes.txt' })
     expect(downloadToTemp).toHaveBeenCalledWith({
       url: `${BASE}adminFile/down/9`,
-      header: { 'Admin-Token': '' },
+      header: {},
     })
     expect(saveAndOpenFile).toHaveBeenCalledWith(blob, 'notes.txt')
     expect(toast).not.toHaveBeenCalled()

@@ -9,12 +9,12 @@ import {
   type DownloadFileResult,
   type HttpResponse,
 } from '@/platform/http'
-import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { hideLoading, previewImage, showLoading } from '@/platform/ui'
 import { toast } from './toast'
 import { chooseFiles } from '@/platform/files'
 import { isRecord } from './lib'
+import { serviceHeaders, storedText } from './serviceHeaders'
 import { isServicePath } from './servicePath'
 
 /** One uploaded file or picture as the server sends it. */
@@ -68,22 +68,9 @@ export function calcIcon(name?: string | null): string {
   return STATIC_URL_FN(`images/file/${group?.icon ?? UNKNOWN_ICON}.png`)
 }
 
-function storedText(key: string): string {
-  const value = storage.get(key)
-  return value === undefined || value === null ? '' : String(value)
-}
-
-/** `Admin-Token` (empty without a token) and `k` (only with a stored company key). */
-export function authHeaders(): Record<string, string> {
-  const header: Record<string, string> = { 'Admin-Token': storedText('token') }
-  const companyKey = storedText('appid')
-  if (companyKey) header.k = companyKey
-  return header
-}
-
-/** `authHeaders` for a server path below the base URL; none for a path that could lead elsewhere. */
-export function authHeadersFor(path: string): Record<string, string> {
-  return isServicePath(String(path), BASE_URL_FN()) ? authHeaders() : {}
+/** The service headers for a server path below the base URL; none for a path that could lead elsewhere. */
+export function serviceHeadersFor(path: string): Record<string, string> {
+  return isServicePath(String(path), BASE_URL_FN()) ? serviceHeaders() : {}
 }
 
 /** Picture data or a picture of this device: used as it is, never sent to the server. */
@@ -140,7 +127,7 @@ async function fetchAttachment(path: string): Promise<DownloadFileResult | null>
   try {
     const result = await downloadToTemp({
       url: local ? path : serverFileUrl(path),
-      header: local ? undefined : authHeadersFor(path),
+      header: local ? undefined : serviceHeadersFor(path),
     })
     if (!isFailedDownload(result)) return result
     URL.revokeObjectURL(result.tempFilePath)
@@ -253,7 +240,7 @@ export function postUpload(options: ServerUploadOptions): Promise<HttpResponse<s
     fileName: options.fileName,
     name: 'file',
     formData: options.formData,
-    header: authHeaders(),
+    header: serviceHeaders(),
   })
 }
 
@@ -353,7 +340,7 @@ export class FileUploader {
           url: BASE_URL_FN() + UPLOAD_PATH,
           name: 'file',
           filePath: path,
-          header: authHeaders(),
+          header: serviceHeaders(),
           formData: this.formData(),
           timeout: PLUGIN_TIMEOUT,
         },

@@ -21,6 +21,11 @@ export function initialGlobalData(): GlobalData {
   }
 }
 
+/** What is left after signing out: the picker, picture and approval slots, all empty. */
+export function signedOutGlobalData(): GlobalData {
+  return { imgDict: {}, selectedValBridge: {}, auditInfo: {} }
+}
+
 export interface AppInstance {
   globalData: GlobalData
 }

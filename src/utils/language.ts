@@ -34,13 +34,8 @@ function sameInfo(stored: unknown, fresh: LanguagePackInfo): boolean {
   )
 }
 
-function writeQuietly(key: string, value: unknown): void {
-  try {
-    storage.set(key, value)
-  } catch {
-    // Without room for the pack, texts show "--" for their placeholders.
-  }
-}
+// Without room for the pack, texts show "--" for their placeholders.
+const writeQuietly = (key: string, value: unknown): void => void storage.trySet(key, value)
 
 function clear(): void {
   storage

@@ -22,6 +22,11 @@ export function isObject(value: unknown): value is PlainRecord {
   return proto === Object.prototype || proto === null
 }
 
+/** Nothing given: undefined, null or the empty text (a blank text, 0 and false are values). */
+export function isUnset(value: unknown): value is undefined | null | '' {
+  return value === undefined || value === null || value === ''
+}
+
 export function isEmpty(value: unknown): boolean {
   if (value === null || value === undefined) return true
   if (typeof value === 'string') return value.trim() === ''

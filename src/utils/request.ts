@@ -1,13 +1,13 @@
 // The one function through which every server endpoint is called.
 import { httpRequest, type HttpResponse } from '@/platform/http'
 import { showLoading, hideLoading } from '@/platform/ui'
-import { storage } from '@/platform/storage'
 import { appAddress } from '@/platform/origin'
 import { getRouter } from '@/platform/router'
 import { BASE_URL_FN } from '@/config'
 import { LOGIN_PAGE } from './routePaths'
 import { toast } from './toast'
 import { isRecord } from './lib'
+import { serviceHeaders, storedText } from './serviceHeaders'
 
 export interface RequestOptions {
   /** Path relative to the service base URL (no leading "/"), or an absolute http(s) URL. */
@@ -102,13 +102,6 @@ function relaunchLogin(): void {
   } catch {
     // No router yet: nothing to relaunch.
   }
-}
-
-function storedText(key: string): string | undefined {
-  const value = storage.get(key)
-  if (value === undefined || value === null) return undefined
-  const text = String(value)
-  return text === '' ? undefined : text
 }
 
 function isAbsolute(url: string): boolean {
@@ -207,11 +200,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<T> {
   }
 
   const url = isAbsolute(options.url) ? options.url : BASE_URL_FN() + options.url
-  if (isServiceUrl(url)) {
-    if (token) header['Admin-Token'] = token
-    const companyKey = storedText('appid')
-    if (companyKey) header.k = companyKey
-  }
+  if (isServiceUrl(url)) Object.assign(header, serviceHeaders())
 
   let sent: Promise<HttpResponse>
   try {

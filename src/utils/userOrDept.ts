@@ -44,3 +44,9 @@ export function flattenDepts(nodes: unknown): ChooserDept[] {
     return [dept, ...flattenDepts(node.children)]
   })
 }
+
+declare module '@/platform/bus' {
+  interface BusEvents {
+    [USER_OR_DEPT_EVENT]: UserOrDeptAnswer
+  }
+}

@@ -1,6 +1,7 @@
 // The "回复@name " prefix of a reply and the edits the reply bar and the comment pages make with it.
 import type { Id } from '@/api/types'
 import type { CommentRecord } from '@/components/comment-list/types'
+import { isUnset } from '@/utils/lib'
 
 type ReplyTarget = Pick<CommentRecord, 'user'> | null | undefined
 
@@ -35,7 +36,7 @@ export function textWithoutPrefix(text: string, target: ReplyTarget): string {
 /** Root of the thread a reply joins: the target's `mainId` unless 0 or empty, else the target itself. */
 export function replyRootId(target: Pick<CommentRecord, 'mainId' | 'commentId'>): Id {
   const main = target.mainId
-  return main === undefined || main === null || main === '' || Number(main) === 0 ? target.commentId : main
+  return isUnset(main) || Number(main) === 0 ? target.commentId : main
 }
 
 // Characters outside the Basic Multilingual Plane (emoji) are written as surrogate pairs.

@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { bus } from '@/platform/bus'
 import { storage } from '@/platform/storage'
 import { getApp } from '@/utils/globalData'
+import type { UserOrDeptAnswer } from '@/utils/userOrDept'
 import { timeOptions } from '@/utils/navLib'
 import QzDatePicker from '@/components/qz-date-picker/QzDatePicker.vue'
 import WorkbenchFilter from './WorkbenchFilter.vue'
@@ -188,7 +189,8 @@ describe('WorkbenchFilter', () => {
     const chooserRequest = () =>
       getApp().globalData.selectedValBridge.userOrDept as { guid: string; data: unknown }
     const chooserAnswer = (guid: string, data: Record<string, unknown>) =>
-      bus.emit(CHOOSER_ANSWER, { guid, bridge: chooserRequest(), data })
+      // Answers of any shape arrive: the filter checks them itself.
+      bus.emit(CHOOSER_ANSWER, { guid, bridge: chooserRequest(), data } as unknown as UserOrDeptAnswer)
 
     beforeEach(() => bus.off(CHOOSER_ANSWER))
 
@@ -357,6 +359,22 @@ describe('WorkbenchFilter', () => {
       await filter.find('.workbench-filter__confirm').trigger('click')
       expect(storage.get('homeDataType')).toBe(3)
       expect(filter.emitted('close')).toHaveLength(2)
+    })
+
+    it('still applies the filter when a full storage cannot keep the default', async () => {
+      const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError')
+      })
+      try {
+        const filter = mountFilter()
+        await filter.find('.workbench-filter__default-box').setValue(true)
+        await scopeRow(filter, '仅本部门').trigger('click')
+        await filter.find('.workbench-filter__confirm').trigger('click')
+        expect(changes(filter)).toHaveLength(1)
+        expect(filter.emitted('close')).toHaveLength(1)
+      } finally {
+        full.mockRestore()
+      }
     })
 
     it('stores 0 for a confirmed 自定义, which reads back as the default scope 2', async () => {

@@ -6,7 +6,22 @@
 // `QzFieldReadonly` in the lines of its kinds. Nothing else in the form changes. Kinds still on
 // `QzFieldReadonly` show their value read-only; kinds missing from the table draw no row.
 import type { Component } from 'vue'
+import QzFieldAttention from './qz-field-attention/QzFieldAttention.vue'
+import QzFieldBool from './qz-field-bool/QzFieldBool.vue'
+import QzFieldDateRange from './qz-field-date-range/QzFieldDateRange.vue'
+import QzFieldDatetime from './qz-field-datetime/QzFieldDatetime.vue'
+import QzFieldDept from './qz-field-dept/QzFieldDept.vue'
+import QzFieldInput from './qz-field-input/QzFieldInput.vue'
+import QzFieldInputNumber from './qz-field-input-number/QzFieldInputNumber.vue'
+import QzFieldLabel from './qz-field-label/QzFieldLabel.vue'
+import QzFieldMobile from './qz-field-mobile/QzFieldMobile.vue'
 import QzFieldReadonly from './qz-field-readonly/QzFieldReadonly.vue'
+import QzFieldRevelance from './qz-field-revelance/QzFieldRevelance.vue'
+import QzFieldSelect from './qz-field-select/QzFieldSelect.vue'
+import QzFieldSerialNumber from './qz-field-serial-number/QzFieldSerialNumber.vue'
+import QzFieldTag from './qz-field-tag/QzFieldTag.vue'
+import QzFieldTextarea from './qz-field-textarea/QzFieldTextarea.vue'
+import QzFieldUser from './qz-field-user/QzFieldUser.vue'
 
 /**
  * What the form binds: `full` every input, the value and the change handler; `noConfig` the same
@@ -26,41 +41,41 @@ function row(component: Component, binding: EditorBinding = 'full', inTable = fa
 }
 
 export const EDITOR_ROWS: Readonly<Record<string, EditorRow>> = {
-  text: row(QzFieldReadonly),
-  email: row(QzFieldReadonly),
-  website: row(QzFieldReadonly),
-  number: row(QzFieldReadonly),
-  floatnumber: row(QzFieldReadonly),
-  percent: row(QzFieldReadonly),
-  mobile: row(QzFieldReadonly),
-  textarea: row(QzFieldReadonly),
-  select: row(QzFieldReadonly),
-  checkbox: row(QzFieldReadonly),
-  business_type: row(QzFieldReadonly),
-  business_status: row(QzFieldReadonly),
-  category: row(QzFieldReadonly),
-  receivables_plan: row(QzFieldReadonly),
-  user: row(QzFieldReadonly),
-  single_user: row(QzFieldReadonly),
-  structure: row(QzFieldReadonly),
-  date: row(QzFieldReadonly),
-  datetime: row(QzFieldReadonly),
-  label: row(QzFieldReadonly),
-  customer: row(QzFieldReadonly, 'full', true),
-  contacts: row(QzFieldReadonly, 'full', true),
-  contract: row(QzFieldReadonly, 'full', true),
-  business: row(QzFieldReadonly, 'full', true),
+  text: row(QzFieldInput),
+  email: row(QzFieldInput),
+  website: row(QzFieldInput),
+  number: row(QzFieldInputNumber),
+  floatnumber: row(QzFieldInputNumber),
+  percent: row(QzFieldInputNumber),
+  mobile: row(QzFieldMobile),
+  textarea: row(QzFieldTextarea),
+  select: row(QzFieldSelect),
+  checkbox: row(QzFieldSelect),
+  business_type: row(QzFieldSelect),
+  business_status: row(QzFieldSelect),
+  category: row(QzFieldSelect),
+  receivables_plan: row(QzFieldSelect),
+  user: row(QzFieldUser),
+  single_user: row(QzFieldUser),
+  structure: row(QzFieldDept),
+  date: row(QzFieldDatetime),
+  datetime: row(QzFieldDatetime),
+  label: row(QzFieldLabel),
+  customer: row(QzFieldRevelance, 'full', true),
+  contacts: row(QzFieldRevelance, 'full', true),
+  contract: row(QzFieldRevelance, 'full', true),
+  business: row(QzFieldRevelance, 'full', true),
   map_address: row(QzFieldReadonly),
   file: row(QzFieldReadonly),
-  boolean_value: row(QzFieldReadonly),
+  boolean_value: row(QzFieldBool),
   location: row(QzFieldReadonly),
-  date_interval: row(QzFieldReadonly),
+  date_interval: row(QzFieldDateRange),
   position: row(QzFieldReadonly),
   handwriting_sign: row(QzFieldReadonly),
   detail_table: row(QzFieldReadonly),
-  serial_number: row(QzFieldReadonly, 'fieldOnly'),
-  field_tag: row(QzFieldReadonly, 'noConfig'),
-  field_attention: row(QzFieldReadonly, 'noConfig'),
+  serial_number: row(QzFieldSerialNumber, 'fieldOnly'),
+  field_tag: row(QzFieldTag, 'noConfig'),
+  field_attention: row(QzFieldAttention, 'noConfig'),
 }
 
 /** The row of a field kind; none for kinds the form draws itself or not at all. */

@@ -1,5 +1,6 @@
 // Editor values into the values the server saves (`getFieldValue`).
 import type { FieldDescriptor } from './types'
+import { completeNumberText } from './text-editor'
 import { deepCopy, isArray, isEmpty, isObject, type PlainRecord } from '@/utils/lib'
 
 /** The id key of each related-record kind; `id` when a record lacks it. */
@@ -104,6 +105,11 @@ export function getFieldValue(field: FieldDescriptor): unknown {
       return recordOrFirstKey(value, ['receivablesPlanId'])
     case 'category':
       return recordOrFirstKey(value, ['categoryId'])
+    case 'number':
+    case 'floatnumber':
+    case 'percent':
+      // A number typed but not yet left (no blur) meets its bounds when it is saved.
+      return typeof value === 'string' ? completeNumberText(value, field) : value
     case 'file':
       return fileValue(value)
     case 'detail_table':

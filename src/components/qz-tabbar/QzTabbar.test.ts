@@ -26,6 +26,10 @@ const list = (): QzTabbarItem[] => [
   { name: '功能', icon: 'ft ft-task', path: '/pages_task/index', fn: vi.fn(), params: { from: 'tab' } },
 ]
 
+// Vant measures the bar's placeholder again up to 300 ms after mounting; those timers must not
+// outlive the test environment.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
+
 function mountBar(props: Record<string, unknown> = {}) {
   return mount(QzTabbar, { props: { list: list(), ...props } })
 }

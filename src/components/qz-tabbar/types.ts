@@ -19,3 +19,9 @@ export interface QzTabbarItem {
 
 /** App-wide event: true while some mask is up that a footer tap should only close. */
 export const MASK_EVENT = 'mask-evt'
+
+declare module '@/platform/bus' {
+  interface BusEvents {
+    [MASK_EVENT]: boolean
+  }
+}

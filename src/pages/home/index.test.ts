@@ -7,6 +7,7 @@ import QzScrollView from '@/components/qz-scroll-view/QzScrollView.vue'
 import { clearNotifications, setBadgeNumber } from '@/platform/push'
 import { useUserStore } from '@/store/module/user'
 import { deferred } from '@/test-support/chartTestSupport'
+import { filterStub } from '@/test-support/workbenchFilterStub'
 import HomeIndex from './index.vue'
 
 const router = vi.hoisted(() => ({
@@ -29,23 +30,7 @@ vi.mock('@/api/crmInstrumentApi', () => ({
   biRankingContactsCountAPI: vi.fn(),
   biRankingRecordCountAPI: vi.fn(),
 }))
-const filterStub = vi.hoisted(() => ({ closeChildPopup: vi.fn() }))
-vi.mock('@/components/base/WorkbenchFilter.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    __esModule: true,
-    default: defineComponent({
-      name: 'WorkbenchFilterStub',
-      props: { filterData: { type: Object, default: null }, defaultTab: { type: String, default: '' } },
-      emits: ['change', 'close', 'popup-change'],
-      setup(props, { expose }) {
-        expose({ closeChildPopup: filterStub.closeChildPopup })
-        return () =>
-          h('div', { class: 'filter-stub', 'data-tab': props.defaultTab }, JSON.stringify(props.filterData))
-      },
-    }),
-  }
-})
+vi.mock('@/components/base/WorkbenchFilter.vue', () => import('@/test-support/workbenchFilterStub'))
 vi.mock('./charts/echarts', () => ({
   createChart: () => ({ setOption: vi.fn(), dispose: vi.fn() }),
 }))
@@ -143,19 +128,24 @@ describe('home page lists', () => {
 describe('pull-to-refresh', () => {
   beforeEach(() => localStorage.setItem('token', JSON.stringify('t-1')))
 
-  it('sends no second bulletin while one is open, and ends when that one answers', async () => {
-    const open = deferred<Record<string, unknown>[]>()
-    bulletin.mockReturnValueOnce(open.promise)
+  it('asks again while a bulletin is open, and only the newest answer shows and ends the refresh', async () => {
+    const first = deferred<Record<string, unknown>[]>()
+    const second = deferred<Record<string, unknown>[]>()
+    bulletin.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     const page = mountHome()
     await flushPromises()
     const scroll = page.findComponent(QzScrollView)
 
     scroll.vm.$emit('refresh')
     await nextTick()
-    expect(scroll.props('status')).toBe('loading')
-    expect(bulletin).toHaveBeenCalledOnce()
+    expect(bulletin).toHaveBeenCalledTimes(2)
 
-    open.resolve(figuresAnswer({ recordCount: 4 }))
+    first.resolve(figuresAnswer({ recordCount: 9 }))
+    await flushPromises()
+    expect(scroll.props('status')).toBe('loading')
+    expect(texts(page, '.sales-bulletin__num')[7]).toBe('0')
+
+    second.resolve(figuresAnswer({ recordCount: 4 }))
     await flushPromises()
     expect(scroll.props('status')).toBe('noMore')
     expect(texts(page, '.sales-bulletin__num')[7]).toBe('4')
@@ -272,5 +262,23 @@ describe('dashboard filter popup', () => {
     expect(page.find('.home-page__dashboard').text()).toMatch(/仅本人\s*本年度/)
 
     expect(JSON.parse((await openFilter(page, 'time')).text())).toEqual(YEAR_FOR_ME)
+  })
+
+  it('shows the figures of a filter confirmed while the bulletin of the old one is still open', async () => {
+    const monthly = deferred<Record<string, unknown>[]>()
+    bulletin.mockReturnValueOnce(monthly.promise)
+    const page = mountHome()
+    await flushPromises()
+    const filter = await openFilter(page, 'time')
+
+    bulletin.mockResolvedValueOnce(figuresAnswer({ customerCount: 12 }))
+    filter.vm.$emit('change', YEAR_FOR_ME)
+    await flushPromises()
+    monthly.resolve(figuresAnswer({ customerCount: 3 }))
+    await flushPromises()
+
+    expect(bulletin).toHaveBeenLastCalledWith(YEAR_FOR_ME)
+    expect(page.find('.home-page__dashboard').text()).toMatch(/本年度/)
+    expect(texts(page, '.sales-bulletin__num')[0]).toBe('12')
   })
 })

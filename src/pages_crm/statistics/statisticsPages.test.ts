@@ -4,8 +4,10 @@ import { BusinessStatusOptions } from '@/api/crmBusinessApi'
 import * as instrument from '@/api/crmInstrumentApi'
 import { blankFilter } from '@/components/base/workbenchFilterData'
 import { deferred } from '@/test-support/chartTestSupport'
+import { filterStub } from '@/test-support/workbenchFilterStub'
 import BusinessStatistics from './business.vue'
 import ContractStatistics from './contract.vue'
+import CustomerStatistics from './customer.vue'
 
 const chart = vi.hoisted(() => ({ setOption: vi.fn(), dispose: vi.fn() }))
 vi.mock('@/pages/home/charts/echarts', () => ({ createChart: () => chart }))
@@ -16,18 +18,7 @@ vi.mock('@/api/crmInstrumentApi', () => ({
   crmInstrumentSellFunnel: vi.fn(),
   crmInstrumentSalesTrend: vi.fn(),
 }))
-vi.mock('@/components/base/WorkbenchFilter.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    __esModule: true,
-    default: defineComponent({
-      name: 'WorkbenchFilterStub',
-      props: { filterData: { type: Object, default: null }, defaultTab: { type: String, default: '' } },
-      emits: ['change', 'close', 'popup-change'],
-      setup: () => () => h('div', { class: 'filter-stub' }),
-    }),
-  }
-})
+vi.mock('@/components/base/WorkbenchFilter.vue', () => import('@/test-support/workbenchFilterStub'))
 
 const figures = vi.mocked(instrument.QueryDataInfo)
 const funnel = vi.mocked(instrument.crmInstrumentSellFunnel)
@@ -48,8 +39,10 @@ async function open(page: typeof BusinessStatistics): Promise<VueWrapper> {
 /** Chooses a filter in the popup, as a tap on 确定 does. */
 async function chooseFilter(page: VueWrapper, filter: typeof YEAR): Promise<void> {
   await page.find('[data-filter="time"]').trigger('click')
-  await flushPromises()
-  page.findComponent({ name: 'WorkbenchFilterStub' }).vm.$emit('change', filter)
+  // The filter is fetched on its first opening.
+  const stub = () => page.findComponent({ name: 'WorkbenchFilterStub' })
+  await vi.waitFor(() => expect(stub().exists()).toBe(true))
+  stub().vm.$emit('change', filter)
   await flushPromises()
 }
 
@@ -67,6 +60,37 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = null
   document.body.innerHTML = ''
+})
+
+describe('statistics filter', () => {
+  const shownOverlay = (page: VueWrapper) =>
+    page.findAll('.van-overlay').find((overlay) => overlay.isVisible())!
+  const filter = (page: VueWrapper) => page.findComponent({ name: 'WorkbenchFilterStub' })
+
+  it('closes the date popup on a mask tap while it is open, and keeps the chosen filter for the next opening', async () => {
+    figures.mockResolvedValue({})
+    const page = await open(CustomerStatistics)
+    await page.find('[data-filter="scope"]').trigger('click')
+    await vi.waitFor(() => expect(filter(page).exists()).toBe(true))
+    expect(filter(page).attributes('data-tab')).toBe('userOrDept')
+
+    filter(page).vm.$emit('popup-change', true)
+    await flushPromises()
+    await shownOverlay(page).trigger('click')
+    await flushPromises()
+    expect(filterStub.closeChildPopup).toHaveBeenCalledOnce()
+    expect(page.find('.filter-stub').isVisible()).toBe(true)
+    filter(page).vm.$emit('popup-change', false)
+    await flushPromises()
+    await shownOverlay(page).trigger('click')
+    await flushPromises()
+    expect(page.find('.filter-stub').isVisible()).toBe(false)
+
+    await chooseFilter(page, YEAR)
+    expect(figures).toHaveBeenLastCalledWith(YEAR)
+    expect(filter(page).attributes('data-tab')).toBe('time')
+    expect(JSON.parse(filter(page).text())).toEqual(YEAR)
+  })
 })
 
 describe('business statistics', () => {

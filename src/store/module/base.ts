@@ -6,6 +6,7 @@ import { MessageNum } from '@/api/crmBackLogApi'
 import { QueryUnreadCount } from '@/api/adminApi'
 import { WaitingQueryOaExamineList } from '@/api/oaExamineApi'
 import { isRecord } from '@/utils/lib'
+import { createRequestCounter } from '@/utils/requestCounter'
 
 export interface StatusEntry {
   status: number
@@ -121,9 +122,9 @@ export const useBaseStore = defineStore('base', () => {
   const backlogDetail = ref<BacklogDetail>({})
   const backlogLoadingFlag = ref(false)
 
-  // One pending timer for the whole app; `pollRun` tells a stopped poll's late answers apart.
+  // One pending timer for the whole app; `polls` tells a stopped poll's late answers apart.
   let pollTimer: ReturnType<typeof setTimeout> | null = null
-  let pollRun = 0
+  const polls = createRequestCounter()
 
   const calcStatus = computed(() => findStatus)
   const calcAuditType = computed(() => findAuditType)
@@ -161,7 +162,8 @@ export const useBaseStore = defineStore('base', () => {
 
   function stopHeartbeat(): void {
     cancelTimer()
-    pollRun++
+    // Counting a run makes the open one's answer stale.
+    polls.start()
     SET_BACKLOG_TOTAL(0)
     SET_BACKLOG_LOADING_FLAG(false)
     SET_BACKLOG_DETAIL({})
@@ -177,7 +179,7 @@ export const useBaseStore = defineStore('base', () => {
       SET_BACKLOG_DETAIL({})
       return
     }
-    const run = ++pollRun
+    const run = polls.start()
     let merged: Record<string, unknown> | null = null
     try {
       const [backlog, unread, waiting]: unknown[] = await Promise.all([
@@ -190,7 +192,7 @@ export const useBaseStore = defineStore('base', () => {
       // The request layer has reported it; the counts stay as they were.
     }
     // Stopped meanwhile (sign-out): this answer belongs to the previous user.
-    if (run !== pollRun) return
+    if (!polls.isLatest(run)) return
     if (merged) setBacklogNum(merged)
     nextHeartbeat()
   }

@@ -299,7 +299,17 @@ describe('CLEAR_DATA', () => {
     const store = useUserStore()
     await store.login({ username: 'alice', password: 'pw' })
     storage.set('appid', 'k1')
-    storage.set('filterData', { a: 1 })
+    // What the pages of a signed-in user leave behind.
+    for (const key of [
+      'filterData',
+      'homeDataType',
+      'homeFilterConfig',
+      'crmFilterCache',
+      'language',
+      'cid',
+    ]) {
+      storage.set(key, { a: 1 })
+    }
 
     store.CLEAR_DATA()
 

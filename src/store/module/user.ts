@@ -62,13 +62,8 @@ export const NETWORK_FAILURE = '网络错误，请稍后重试'
 const APPLICATION_TAB = 12
 const MAX_FOOTER_TABS = 5
 
-function persist(key: string, value: unknown): void {
-  try {
-    storage.set(key, value)
-  } catch {
-    // The state still holds the value; a full storage only costs the restart copy.
-  }
-}
+// The state still holds the value; a full storage only costs the restart copy.
+const persist = (key: string, value: unknown): void => void storage.trySet(key, value)
 
 function emptyCompanyInfo(): CompanyInfo {
   return { companyName: null, companyLogo: null }

@@ -1,6 +1,6 @@
 // The target-completion gauge: the pointer stops at the end of the scale, the title shows the full figure.
 import type { PerformanceAnswer } from '@/api/crmInstrumentApi'
-import { divideOperation, multiOperation } from '@/utils/lib'
+import { divideOperation, isUnset, multiOperation } from '@/utils/lib'
 import { chartNumber } from './chartNumber'
 import type { HomeChartOption } from './types'
 
@@ -94,8 +94,7 @@ export interface AmountBox {
 
 /** The two boxes under the gauge: the target, and the achieved amount of the kind on show. */
 export function performanceAmounts(answer: PerformanceAnswer | null, kind: 1 | 2): AmountBox[] {
-  const text = (value: unknown) =>
-    value === undefined || value === null || value === '' ? MISSING_AMOUNT : String(value)
+  const text = (value: unknown) => (isUnset(value) ? MISSING_AMOUNT : String(value))
   return [
     { label: '目标金额', value: `${text(answer?.achievementMoneys)}元` },
     { label: kind === 1 ? '合同金额' : '回款金额', value: `${text(answer?.money)}元` },

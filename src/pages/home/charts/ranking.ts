@@ -1,6 +1,7 @@
 // The ranking table: the best ten, the signed-in user's own row, and how each cell reads.
 import type { RankingRow } from '@/api/crmInstrumentApi'
 import type { RankKind } from '../kindMenus'
+import { isUnset } from '@/utils/lib'
 
 export interface RankKindInfo {
   column: string
@@ -50,7 +51,7 @@ export function shownRows(answer: unknown): RankedRow[] {
 }
 
 function sameUser(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
+  return !isUnset(a) && String(a) === String(b)
 }
 
 /** The user's row in the whole answer (not only the ten shown), or an unranked row of the user. */
@@ -68,17 +69,13 @@ export function rankBodyHeight(rowCount: number): number {
   return 700
 }
 
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
-}
-
 export function rankValueText(row: RankedRow, kind: RankKind): string {
-  if (RANK_KINDS[kind].money) return isBlank(row.money) ? '' : `￥${row.money}`
-  return isBlank(row.count) ? '' : String(row.count)
+  if (RANK_KINDS[kind].money) return isUnset(row.money) ? '' : `￥${row.money}`
+  return isUnset(row.count) ? '' : String(row.count)
 }
 
 export function rankRateText(row: RankedRow): string {
-  if (isBlank(row.rate) || row.rate === NO_TARGET) return ''
+  if (isUnset(row.rate) || row.rate === NO_TARGET) return ''
   return `${row.rate}%`
 }
 

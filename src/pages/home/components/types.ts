@@ -1,4 +1,5 @@
 // What the home page reaches on its chart components through template refs.
+import type { WorkbenchFilterTab } from '@/components/base/workbenchFilterData'
 import type { PerformanceKind, RankKind } from '../kindMenus'
 
 export interface PerformanceChartExpose {
@@ -8,4 +9,9 @@ export interface PerformanceChartExpose {
 
 export interface RankingChartExpose {
   getData(kind: RankKind): void
+}
+
+export interface WorkbenchFilterPopupExpose {
+  /** Opens the sheet on that tab of the filter. */
+  open(tab: WorkbenchFilterTab): void
 }

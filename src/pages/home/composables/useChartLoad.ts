@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import type { ChartSize } from '../charts/echarts'
 import type { HomeChartOption } from '../charts/types'
 import { CHART_EMPTY, CHART_LIBRARY_FAILED, CHART_LOAD_FAILED, CHART_LOADING } from '../components/chartTexts'
-import { createLatestGate } from './latestGate'
+import { createRequestCounter } from '@/utils/requestCounter'
 import { useChart } from './useChart'
 
 export interface UseChartLoadOptions {
@@ -37,7 +37,7 @@ export function useChartLoad({ element, size }: UseChartLoadOptions): UseChartLo
   const loading = ref(false)
   const notice = ref(CHART_LOADING)
   const stale = ref(false)
-  const gate = createLatestGate()
+  const loads = createRequestCounter()
 
   async function show<A>(
     answer: A,
@@ -58,7 +58,8 @@ export function useChartLoad({ element, size }: UseChartLoadOptions): UseChartLo
   }
 
   async function load<A>(step: ChartLoadStep<A>): Promise<void> {
-    const isNewest = gate.begin()
+    const ticket = loads.start()
+    const isNewest = () => loads.isLatest(ticket)
     loading.value = true
     try {
       const answer = await step.request()

@@ -4,6 +4,7 @@ import { QueryMessageList, QueryUnreadCount, type MessageRecord } from '@/api/ad
 import type { PageResult } from '@/api/types'
 import { useBaseStore } from '@/store/module/base'
 import MessageList from './MessageList.vue'
+import type { MessageListExpose } from './types'
 
 vi.mock('@/api/adminApi', () => ({ QueryUnreadCount: vi.fn(), QueryMessageList: vi.fn() }))
 const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
@@ -81,7 +82,7 @@ describe('MessageList', () => {
     messages.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
     const wrapper = mount(MessageList)
     await flushPromises()
-    await (wrapper.vm as unknown as { getMessage: () => Promise<void> }).getMessage()
+    await (wrapper.vm as unknown as MessageListExpose).getMessage()
     await flushPromises()
     expect(answers).toHaveLength(2)
 

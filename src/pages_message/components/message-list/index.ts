@@ -1,1 +1,2 @@
 export { default as MessageList } from './MessageList.vue'
+export type { MessageListExpose } from './types'

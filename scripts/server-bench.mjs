@@ -1,0 +1,138 @@
+// The demo server under load: the customer list and the workbench bulletin over a bench-only seed of many
+// customers, first one request at a time, then many at once. Each figure is a latency percentile; the
+// p99 with many requests at once has a budget. The server runs in its own process, so that the load
+// generator does not take its CPU.
+import { constants, publicEncrypt } from 'node:crypto'
+import { ensureDemoKeys } from './demo-keys.mjs'
+import { startDemoServerProcess } from './demo-server-process.mjs'
+
+/** @typedef {import('./bundle-report.mjs').Figure} Figure */
+
+export const BENCH_CUSTOMERS = 10_000
+export const CONCURRENCY_BUDGET_MS = 100
+const HEAVY_CONCURRENCY = 50
+const WARM_UP_REQUESTS = 100
+const SINGLE_REQUESTS = 300
+const CONCURRENT_REQUESTS = 2000
+const ADMIN = { username: '13800000001', password: 'Admin@2026' }
+
+const ENDPOINTS = [
+  { name: 'customer list', path: 'crmCustomer/queryPageList', body: { page: 1, limit: 15 } },
+  {
+    name: 'dashboard bulletin',
+    path: 'biCrmInstrument/queryBulletin',
+    body: { dateFilter: 'year', dataType: 2 },
+  },
+]
+
+/**
+ * @param {string} url
+ * @param {unknown} body
+ * @param {string} [token]
+ */
+async function post(url, body, token) {
+  /** @type {Record<string, string>} */
+  const headers = { 'Content-Type': 'application/json' }
+  if (token) headers['Admin-Token'] = token
+  const response = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) })
+  return /** @type {{ code: number, msg: string, data: any }} */ (await response.json())
+}
+
+/** @param {string} serverUrl */
+async function signIn(serverUrl) {
+  const block = Buffer.from(`${ADMIN.password}${Date.now()}`, 'utf8')
+  const password = publicEncrypt(
+    { key: ensureDemoKeys().publicKey, padding: constants.RSA_PKCS1_PADDING },
+    block,
+  ).toString('base64')
+  const answer = await post(`${serverUrl}api/login`, { username: ADMIN.username, password, type: 2 })
+  if (answer.code !== 0) throw new Error(`bench sign-in failed: ${answer.msg}`)
+  return /** @type {string} */ (answer.data.adminToken)
+}
+
+/**
+ * The latency in ms of each of `total` requests, `concurrency` of them under way at any time.
+ * @param {() => Promise<void>} call
+ * @param {number} concurrency
+ * @param {number} total
+ */
+async function latencies(call, concurrency, total) {
+  /** @type {number[]} */
+  const times = []
+  let started = 0
+  const worker = async () => {
+    while (started < total) {
+      started += 1
+      const begin = performance.now()
+      await call()
+      times.push(performance.now() - begin)
+    }
+  }
+  await Promise.all(Array.from({ length: concurrency }, worker))
+  return times
+}
+
+/**
+ * The value below which `share` of the sorted times lie (nearest rank).
+ * @param {number[]} sorted
+ * @param {number} share
+ */
+export function percentile(sorted, share) {
+  const rank = Math.min(sorted.length, Math.max(1, Math.ceil(share * sorted.length)))
+  return sorted[rank - 1] ?? Number.NaN
+}
+
+/** @param {number} ms */
+const shown = (ms) => `${ms.toFixed(1)} ms`
+
+/**
+ * Starts a demo server with the bench seed, measures every endpoint at concurrency 1 and 50 and
+ * returns the figures.
+ * @param {(text: string) => void} progress
+ * @returns {Promise<Figure[]>}
+ */
+export async function serverFigures(progress) {
+  const server = await startDemoServerProcess({
+    port: 0,
+    env: { ...process.env, DEMO_BENCH_CUSTOMERS: String(BENCH_CUSTOMERS) },
+    quiet: true,
+  })
+  try {
+    const token = await signIn(server.url)
+    /** @type {Figure[]} */
+    const figures = []
+    for (const endpoint of ENDPOINTS) {
+      const url = `${server.url}api/${endpoint.path}`
+      const call = async () => {
+        const answer = await post(url, endpoint.body, token)
+        if (answer.code !== 0) throw new Error(`${endpoint.path}: ${answer.msg}`)
+      }
+      await latencies(call, 1, WARM_UP_REQUESTS)
+      for (const [concurrency, total] of [
+        [1, SINGLE_REQUESTS],
+        [HEAVY_CONCURRENCY, CONCURRENT_REQUESTS],
+      ]) {
+        progress(`server: ${endpoint.name}, ${total} requests at concurrency ${concurrency}`)
+        const times = (await latencies(call, concurrency, total)).sort((a, b) => a - b)
+        const where = `${endpoint.name} at concurrency ${concurrency}, ${BENCH_CUSTOMERS} customers`
+        figures.push({
+          name: `server p50 (${where})`,
+          value: shown(percentile(times, 0.5)),
+          budget: 'none',
+          ok: true,
+        })
+        const p99 = percentile(times, 0.99)
+        const budgeted = concurrency === HEAVY_CONCURRENCY
+        figures.push({
+          name: `server p99 (${where})`,
+          value: shown(p99),
+          budget: budgeted ? `< ${CONCURRENCY_BUDGET_MS} ms` : 'none',
+          ok: !budgeted || p99 < CONCURRENCY_BUDGET_MS,
+        })
+      }
+    }
+    return figures
+  } finally {
+    await server.stop()
+  }
+}

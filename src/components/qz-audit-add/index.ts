@@ -1,0 +1,2 @@
+export { default as QzAuditAdd } from './QzAuditAdd.vue'
+export * from './types'

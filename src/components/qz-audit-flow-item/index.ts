@@ -1,0 +1,2 @@
+export { default as QzAuditFlowItem } from './QzAuditFlowItem.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as QzFieldView } from './QzFieldView.vue'
+export * from './types'

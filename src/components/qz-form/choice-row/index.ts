@@ -1,0 +1,3 @@
+export { default } from './ChoiceRow.vue'
+export { choiceEditor, type ChoiceEditor } from './choiceEditor'
+export { asList, choiceText, keyOf } from './choiceText'

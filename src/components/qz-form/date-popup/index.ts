@@ -1,0 +1,3 @@
+export { default } from './DatePopup.vue'
+export { startsAfterEnd } from './dateTexts'
+export type { DatePopupExpose } from './types'

@@ -1,0 +1,2 @@
+export { textEditor, textField, type TextEditor } from './textEditor'
+export * from './fieldText'

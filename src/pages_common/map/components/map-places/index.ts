@@ -1,0 +1,1 @@
+export { default as MapPlaces } from './MapPlaces.vue'

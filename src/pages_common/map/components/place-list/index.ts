@@ -1,0 +1,2 @@
+export { default as PlaceList } from './PlaceList.vue'
+export type { PlaceChoosePayload } from './types'

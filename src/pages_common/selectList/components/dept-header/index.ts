@@ -1,0 +1,2 @@
+export { default } from './DeptHeader.vue'
+export type { DeptCrumb } from './types'

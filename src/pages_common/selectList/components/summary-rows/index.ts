@@ -1,0 +1,2 @@
+export { default as DeptSummaryRows } from './DeptSummaryRows.vue'
+export { default as UserSummaryRows } from './UserSummaryRows.vue'

@@ -11,19 +11,31 @@ export interface RowWindow {
 }
 
 /** Where each row starts, and (last entry) where the rows end. */
-export function rowOffsets(count: number, heights: ReadonlyMap<number, number>, estimate: number): number[] {
-  const offsets = new Array<number>(count + 1)
-  offsets[0] = 0
+export type RowOffsets = ArrayLike<number>
+
+/**
+ * Fills `offsets` (made anew only when it is too short) with where each of `count` rows starts and, last,
+ * where they end; long lists call this on every measured row, so it allocates nothing then.
+ */
+export function rowOffsets(
+  count: number,
+  heights: ReadonlyMap<number, number>,
+  estimate: number,
+  offsets: Float64Array<ArrayBuffer> = new Float64Array(count + 1),
+): Float64Array<ArrayBuffer> {
+  const target =
+    offsets.length >= count + 1 ? offsets : new Float64Array(Math.max(count + 1, offsets.length * 2))
+  target[0] = 0
   for (let index = 0; index < count; index++) {
-    offsets[index + 1] = (offsets[index] ?? 0) + (heights.get(index) ?? estimate)
+    target[index + 1] = (target[index] ?? 0) + (heights.get(index) ?? estimate)
   }
-  return offsets
+  return target
 }
 
 /** The first row that ends below `top`. */
-function firstRowEndingBelow(offsets: readonly number[], top: number): number {
+function firstRowEndingBelow(offsets: RowOffsets, count: number, top: number): number {
   let low = 0
-  let high = offsets.length - 1
+  let high = count
   while (low < high) {
     const middle = (low + high) >> 1
     if ((offsets[middle + 1] ?? Infinity) <= top) low = middle + 1
@@ -32,17 +44,17 @@ function firstRowEndingBelow(offsets: readonly number[], top: number): number {
   return low
 }
 
-/** The rows that meet [top - margin, top + height + margin]. */
+/** The rows among the first `count` of `offsets` that meet [top - margin, top + height + margin]. */
 export function rowWindow(
-  offsets: readonly number[],
+  offsets: RowOffsets,
+  count: number,
   top: number,
   height: number,
   margin: number,
 ): RowWindow {
-  const count = offsets.length - 1
   const total = offsets[count] ?? 0
   if (count <= 0) return { start: 0, end: 0, before: 0, after: 0 }
-  const start = Math.min(count - 1, firstRowEndingBelow(offsets, Math.max(0, top - margin)))
+  const start = Math.min(count - 1, firstRowEndingBelow(offsets, count, Math.max(0, top - margin)))
   let end = start
   const bottom = top + height + margin
   while (end < count && (offsets[end] ?? 0) < bottom) end++

@@ -54,6 +54,12 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-globals': ['error', ...BROWSER_GLOBALS] },
   },
   {
+    // Diagnostics go through src/platform/logger.ts, which is silent in a shipped build.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/logger.ts', ...TEST_FILES],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Utilities sit below the app's state and pages: they take what they need as arguments.
     files: ['src/utils/**/*.ts'],
     ignores: TEST_FILES,

@@ -8,7 +8,7 @@ const addressOf = (path: string) => new RegExp(`#${path}(\\?.*)?$`)
 
 test.describe('app shell', () => {
   test('opens on the sign-in page without a stored login, keeping the kept keys', async ({ page }) => {
-    await openPage(page, SERVICE.path)
+    await openPage(page, '/pages/home/index')
     await page.evaluate(() => {
       localStorage.setItem('username', JSON.stringify('13800000003'))
       localStorage.setItem('navConfig', JSON.stringify({ quick: [1] }))

@@ -35,6 +35,10 @@ describe('deployment settings', () => {
     expect(settingValue('VITE_BUSINESS_CALL', { env, mode: 'production', dir })).toBe('')
   })
 
+  it('gives a build that names no hotline none', () => {
+    expect(settingValue('VITE_BUSINESS_CALL', { env: {}, mode: 'production', dir })).toBe('')
+  })
+
   it('reads the files of the mode, a local file winning', () => {
     writeFileSync(join(dir, '.env'), 'VITE_MAP_KEY=BASE\n')
     writeFileSync(join(dir, '.env.staging'), 'VITE_MAP_KEY=STAGE\n')

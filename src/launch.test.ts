@@ -7,6 +7,7 @@ const calls = vi.hoisted(() => ({
   platform: 'web' as 'web' | 'android' | 'ios',
   steps: [] as string[],
   user: { token: null as string | null, setUserData: vi.fn(), SET_TOKEN: vi.fn() },
+  launchTarget: { url: '/pages/home/index', query: {} as Record<string, string> },
 }))
 calls.user.SET_TOKEN.mockImplementation((t: string | null) => {
   calls.steps.push('initApp')
@@ -16,6 +17,7 @@ calls.user.SET_TOKEN.mockImplementation((t: string | null) => {
 vi.mock('@/store/module/user', () => ({ useUserStore: () => calls.user }))
 
 vi.mock('@/platform/router', () => ({ getRouter: () => ({ reLaunch: calls.reLaunch }) }))
+vi.mock('@/platform/pages', () => ({ getPageStack: () => ({ launchTarget: () => calls.launchTarget }) }))
 vi.mock('@/platform/system', () => ({
   getSystemInfo: () => ({ platform: calls.platform }),
   rpx2px: (n: number) => n,
@@ -62,6 +64,7 @@ beforeEach(() => {
   calls.sounds.length = 0
   calls.platform = 'web'
   calls.steps.length = 0
+  calls.launchTarget = { url: '/pages/home/index', query: {} }
 })
 
 describe('initApp', () => {
@@ -75,6 +78,17 @@ describe('initApp', () => {
     expect(storage.get('appid')).toBe('k9')
     expect(storage.get('version')).toBe('1.0.0')
     expect(storage.get('quickConfig')).toEqual([1, 2, 3, 4])
+    expect(storage.get('navConfig')).toBeUndefined()
+  })
+
+  it.each([
+    ['a legal page', '/pages_law/privacy', {}],
+    ['a page opened with check 0', '/pages_crm/customer/detail', { check: '0' }],
+  ])('without a token leaves %s the guard lets through where it is', async (_case, url, query) => {
+    calls.launchTarget = { url, query }
+    storage.set('navConfig', { quick: [1] })
+    await initApp()
+    expect(calls.reLaunch).not.toHaveBeenCalled()
     expect(storage.get('navConfig')).toBeUndefined()
   })
 

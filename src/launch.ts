@@ -1,5 +1,11 @@
 // The launch sequence of the app root.
-import { appShell, setNativeToastHandler, setQuitHandler, webNativeToast } from '@/platform/app'
+import {
+  appShell,
+  BACK_EXIT_HINT,
+  setNativeToastHandler,
+  setQuitHandler,
+  webNativeToast,
+} from '@/platform/app'
 import { getSystemInfo } from '@/platform/system'
 import {
   getClientInfo,
@@ -10,6 +16,8 @@ import {
 } from '@/platform/push'
 import { storage } from '@/platform/storage'
 import { getRouter } from '@/platform/router'
+import { getPageStack } from '@/platform/pages'
+import { opensWithoutToken } from '@/router/guard'
 import { useUserStore } from '@/store/module/user'
 import { clearStorage } from '@/utils/clearStorage'
 import { LOGIN_PAGE } from '@/utils/routePaths'
@@ -18,7 +26,6 @@ import voiceUrl from '@/static/audio/voice.AAC?url'
 export const CLIENT_ID_DELAY = 1500
 
 const QUIT_HINT = '再次返回退出应用'
-const EXIT_HINT = '再按一次退出应用'
 const BACKGROUND_HINT = '再次返回应用后台运行'
 
 /** Android: the back key never ends the app, and back-key hints say so. */
@@ -29,7 +36,7 @@ export function installAndroidReplacements(): void {
       appShell.quit()
       return
     }
-    webNativeToast(text === EXIT_HINT ? BACKGROUND_HINT : text, options)
+    webNativeToast(text === BACK_EXIT_HINT ? BACKGROUND_HINT : text, options)
   })
 }
 
@@ -81,6 +88,8 @@ export async function initApp(): Promise<void> {
     userStore.SET_TOKEN(token || null)
     if (!token) {
       clearStorage()
+      // A page that opens without a token (a legal page, opened or reloaded) stays.
+      if (opensWithoutToken(getPageStack().launchTarget())) return
       await getRouter()
         .reLaunch(LOGIN_PAGE)
         .catch(() => undefined)

@@ -7,6 +7,8 @@ import App from './App.vue'
 import { store } from '@/store'
 import { auth } from '@/store/module/user'
 import { installRouter } from '@/platform/router'
+import { setCredentialedOrigin } from '@/platform/http'
+import { BASE_URL_FN } from '@/config'
 import { exposeForTests } from '@/platform/testHooks'
 import { setupRouter } from '@/router'
 import { installPageFunctions } from '@/utils/pageFunctions'
@@ -14,8 +16,8 @@ import { onLaunch } from '@/launch'
 import { bus } from '@/platform/bus'
 import { getApp } from '@/utils/globalData'
 
-// Diagnostic output stays out of the shipped app.
-if (import.meta.env.PROD) console.log = () => undefined
+// Cookies go to the service only, wherever its base URL points.
+setCredentialedOrigin(new URL(BASE_URL_FN()).origin)
 
 const router = setupRouter()
 const app = createApp(App)

@@ -1,26 +1,9 @@
 // Business opportunities: records, product lines, stages and status groups.
 import { describeEndpoints } from './endpoint'
 import { endpointCall } from './client'
+import { crmRecordCalls } from './crmRecordCalls'
 import { crmBusinessEndpoints as E } from './tables/crmBusinessApi'
-import type {
-  AddMembersBody,
-  ApiRecord,
-  BodyWith,
-  ChangeOwnerBody,
-  CrmSaveBody,
-  DeleteMembersBody,
-  FieldDescriptorData,
-  FieldListBody,
-  FileRecordData,
-  Id,
-  IdBody,
-  ListAnswer,
-  ListParams,
-  MemberRow,
-  PageResult,
-  OptionalBody,
-  UpdateMembersBody,
-} from './types'
+import type { ApiRecord, BodyWith, Id, IdBody, ListAnswer, PageResult, OptionalBody } from './types'
 
 export const ENDPOINTS = describeEndpoints(E)
 
@@ -87,19 +70,21 @@ export interface BusinessStatusGroup extends ApiRecord {
 
 type BusinessListBody = BodyWith<{ businessId: Id; pageType?: number }>
 
-export const GetList = endpointCall<ListParams, BusinessPageResult>(E.GetList)
-export const QueryById = endpointCall<BodyWith<{ businessId: Id }>, BusinessRecord>(E.QueryById)
-export const InformationById = endpointCall<IdBody, FieldDescriptorData[]>(E.InformationById)
-export const QueryFieldList = endpointCall<FieldListBody, FieldDescriptorData[]>(E.QueryFieldList)
-export const AddBusiness = endpointCall<CrmSaveBody>(E.AddBusiness)
-export const UpdateBusiness = endpointCall<CrmSaveBody>(E.UpdateBusiness)
-export const DeleteByIds = endpointCall<Id[]>(E.DeleteByIds)
-export const Transfer = endpointCall<ChangeOwnerBody>(E.Transfer)
-export const GetMembers = endpointCall<IdBody, MemberRow[]>(E.GetMembers)
-export const AddMembers = endpointCall<AddMembersBody>(E.AddMembers)
-export const UpdateMembers = endpointCall<UpdateMembersBody>(E.UpdateMembers)
-export const DeleteMembers = endpointCall<DeleteMembersBody>(E.DeleteMembers)
-export const QueryFileList = endpointCall<IdBody, FileRecordData[]>(E.QueryFileList)
+export const {
+  GetList,
+  QueryById,
+  InformationById,
+  QueryFieldList,
+  AddBusiness,
+  UpdateBusiness,
+  DeleteByIds,
+  Transfer,
+  GetMembers,
+  AddMembers,
+  UpdateMembers,
+  DeleteMembers,
+  QueryFileList,
+} = crmRecordCalls<BusinessRecord, BodyWith<{ businessId: Id }>, BusinessPageResult>()(E, 'crmBusiness')
 export const QueryProduct = endpointCall<BusinessListBody, ProductLinesAnswer>(E.QueryProduct)
 export const QueryContract = endpointCall<BusinessListBody, ListAnswer>(E.QueryContract)
 export const BusinessStatusOptions = endpointCall<OptionalBody, BusinessStatusGroup[]>(

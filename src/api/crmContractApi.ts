@@ -1,26 +1,10 @@
 // Contracts: records, product lines, receivables and plans, voiding.
 import { describeEndpoints } from './endpoint'
 import { endpointCall } from './client'
+import { crmRecordCalls } from './crmRecordCalls'
 import { crmContractEndpoints as E } from './tables/crmContractApi'
 import type { ProductLinesAnswer } from './crmBusinessApi'
-import type {
-  AddMembersBody,
-  ApiRecord,
-  BodyWith,
-  ChangeOwnerBody,
-  CrmSaveBody,
-  DeleteMembersBody,
-  FieldDescriptorData,
-  FieldListBody,
-  FileRecordData,
-  Id,
-  IdBody,
-  ListAnswer,
-  ListParams,
-  MemberRow,
-  PageResult,
-  UpdateMembersBody,
-} from './types'
+import type { ApiRecord, BodyWith, Id, ListAnswer } from './types'
 
 export const ENDPOINTS = describeEndpoints(E)
 
@@ -54,19 +38,21 @@ export interface ReceivablesPlanRow extends ApiRecord {
 
 type ContractListBody = BodyWith<{ contractId: Id; pageType?: number }>
 
-export const GetList = endpointCall<ListParams, PageResult<ContractRecord>>(E.GetList)
-export const QueryById = endpointCall<BodyWith<{ contractId: Id }>, ContractRecord>(E.QueryById)
-export const InformationById = endpointCall<IdBody, FieldDescriptorData[]>(E.InformationById)
-export const QueryFieldList = endpointCall<FieldListBody, FieldDescriptorData[]>(E.QueryFieldList)
-export const AddContract = endpointCall<CrmSaveBody>(E.AddContract)
-export const UpdateContract = endpointCall<CrmSaveBody>(E.UpdateContract)
-export const DeleteByIds = endpointCall<Id[]>(E.DeleteByIds)
-export const ChangeOwnerUser = endpointCall<ChangeOwnerBody>(E.ChangeOwnerUser)
-export const GetMembers = endpointCall<IdBody, MemberRow[]>(E.GetMembers)
-export const AddMembers = endpointCall<AddMembersBody>(E.AddMembers)
-export const UpdateMembers = endpointCall<UpdateMembersBody>(E.UpdateMembers)
-export const DeleteMembers = endpointCall<DeleteMembersBody>(E.DeleteMembers)
-export const QueryFileList = endpointCall<IdBody, FileRecordData[]>(E.QueryFileList)
+export const {
+  GetList,
+  QueryById,
+  InformationById,
+  QueryFieldList,
+  AddContract,
+  UpdateContract,
+  DeleteByIds,
+  ChangeOwnerUser,
+  GetMembers,
+  AddMembers,
+  UpdateMembers,
+  DeleteMembers,
+  QueryFileList,
+} = crmRecordCalls<ContractRecord, BodyWith<{ contractId: Id }>>()(E, 'crmContract')
 export const QueryProduct = endpointCall<ContractListBody, ProductLinesAnswer>(E.QueryProduct)
 export const QueryReceivables = endpointCall<ContractListBody, ListAnswer>(E.QueryReceivables)
 export const QueryReceivablesPlanList = endpointCall<ContractListBody, ListAnswer<ReceivablesPlanRow>>(

@@ -1,27 +1,9 @@
 // Customers: records, their related lists, addresses, lock, deal status, blacklist and the pool hand-over.
 import { describeEndpoints } from './endpoint'
 import { endpointCall, idArgumentCall } from './client'
+import { crmRecordCalls } from './crmRecordCalls'
 import { crmCustomerEndpoints as E } from './tables/crmCustomerApi'
-import type {
-  AddMembersBody,
-  ApiBody,
-  ApiRecord,
-  BodyWith,
-  ChangeOwnerBody,
-  CrmSaveBody,
-  DeleteMembersBody,
-  FieldDescriptorData,
-  FieldListBody,
-  FileRecordData,
-  Id,
-  IdBody,
-  ListAnswer,
-  ListParams,
-  MemberRow,
-  PageResult,
-  UpdateMembersBody,
-  UserBrief,
-} from './types'
+import type { ApiBody, ApiRecord, BodyWith, Id, ListAnswer, PageResult, UserBrief } from './types'
 
 export const ENDPOINTS = describeEndpoints(E)
 
@@ -91,20 +73,22 @@ export interface CustomerActivityLog extends ApiRecord {
 type CustomerKeyBody = BodyWith<{ customerId: Id }>
 type CustomerListBody = BodyWith<{ customerId: Id; pageType?: number }>
 
-export const GetList = endpointCall<ListParams, PageResult<CustomerRecord>>(E.GetList)
-export const QueryById = endpointCall<CustomerKeyBody, CustomerRecord>(E.QueryById)
-/** With `poolId` and `types` 2 for a pool customer. */
-export const InformationById = endpointCall<IdBody, FieldDescriptorData[]>(E.InformationById)
-export const QueryFieldList = endpointCall<FieldListBody, FieldDescriptorData[]>(E.QueryFieldList)
-export const AddCustomer = endpointCall<CrmSaveBody>(E.AddCustomer)
-export const UpdateCustomer = endpointCall<CrmSaveBody>(E.UpdateCustomer)
-export const DeleteByIds = endpointCall<Id[]>(E.DeleteByIds)
-export const Transfer = endpointCall<ChangeOwnerBody>(E.Transfer)
-export const GetMembers = endpointCall<IdBody, MemberRow[]>(E.GetMembers)
-export const AddMembers = endpointCall<AddMembersBody>(E.AddMembers)
-export const UpdateMembers = endpointCall<UpdateMembersBody>(E.UpdateMembers)
-export const DeleteMembers = endpointCall<DeleteMembersBody>(E.DeleteMembers)
-export const QueryFileList = endpointCall<IdBody, FileRecordData[]>(E.QueryFileList)
+// InformationById: with `poolId` and `types` 2 for a pool customer.
+export const {
+  GetList,
+  QueryById,
+  InformationById,
+  QueryFieldList,
+  AddCustomer,
+  UpdateCustomer,
+  DeleteByIds,
+  Transfer,
+  GetMembers,
+  AddMembers,
+  UpdateMembers,
+  DeleteMembers,
+  QueryFileList,
+} = crmRecordCalls<CustomerRecord, CustomerKeyBody>()(E, 'crmCustomer')
 
 export const QueryContacts = endpointCall<CustomerListBody, ListAnswer>(E.QueryContacts)
 export const QueryBusiness = endpointCall<CustomerListBody, ListAnswer>(E.QueryBusiness)

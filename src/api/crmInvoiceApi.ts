@@ -1,20 +1,9 @@
 // Invoices: records, owner change and the issuing data.
 import { describeEndpoints } from './endpoint'
 import { endpointCall } from './client'
+import { crmRecordCalls } from './crmRecordCalls'
 import { crmInvoiceEndpoints as E } from './tables/crmInvoiceApi'
-import type {
-  ApiRecord,
-  BodyWith,
-  ChangeOwnerBody,
-  CrmSaveBody,
-  FieldDescriptorData,
-  FieldListBody,
-  FileRecordData,
-  Id,
-  IdBody,
-  ListParams,
-  PageResult,
-} from './types'
+import type { ApiRecord, BodyWith, Id } from './types'
 
 export const ENDPOINTS = describeEndpoints(E)
 
@@ -51,15 +40,17 @@ type IssuingBody = BodyWith<{
   logisticsNumber?: string
 }>
 
-export const GetList = endpointCall<ListParams, PageResult<InvoiceRecord>>(E.GetList)
-export const QueryById = endpointCall<BodyWith<{ invoiceId: Id }>, InvoiceRecord>(E.QueryById)
-export const InformationById = endpointCall<IdBody, FieldDescriptorData[]>(E.InformationById)
-export const QueryFieldList = endpointCall<FieldListBody, FieldDescriptorData[]>(E.QueryFieldList)
-export const AddInvoice = endpointCall<CrmSaveBody>(E.AddInvoice)
-export const UpdateInvoice = endpointCall<CrmSaveBody>(E.UpdateInvoice)
-export const DeleteByIds = endpointCall<Id[]>(E.DeleteByIds)
-export const ChangeOwnerUser = endpointCall<ChangeOwnerBody>(E.ChangeOwnerUser)
-export const QueryFileList = endpointCall<IdBody, FileRecordData[]>(E.QueryFileList)
+export const {
+  GetList,
+  QueryById,
+  InformationById,
+  QueryFieldList,
+  AddInvoice,
+  UpdateInvoice,
+  DeleteByIds,
+  ChangeOwnerUser,
+  QueryFileList,
+} = crmRecordCalls<InvoiceRecord, BodyWith<{ invoiceId: Id }>>()(E, 'crmInvoice')
 /** Marks the invoice issued. */
 export const UpdateInvoiceStatus = endpointCall<IssuingBody>(E.UpdateInvoiceStatus)
 /** Replaces the issuing data of an issued invoice. */

@@ -1,20 +1,9 @@
 // Leads: records, owner change and conversion into customers.
 import { describeEndpoints } from './endpoint'
 import { endpointCall } from './client'
+import { crmRecordCalls } from './crmRecordCalls'
 import { crmLeadsEndpoints as E } from './tables/crmLeadsApi'
-import type {
-  ApiRecord,
-  BodyWith,
-  ChangeOwnerBody,
-  CrmSaveBody,
-  FieldDescriptorData,
-  FieldListBody,
-  FileRecordData,
-  Id,
-  IdBody,
-  ListParams,
-  PageResult,
-} from './types'
+import type { ApiRecord, BodyWith, Id } from './types'
 
 export const ENDPOINTS = describeEndpoints(E)
 
@@ -29,14 +18,16 @@ export interface LeadsRecord extends ApiRecord {
   batchId?: string
 }
 
-export const GetList = endpointCall<ListParams, PageResult<LeadsRecord>>(E.GetList)
-export const QueryById = endpointCall<BodyWith<{ leadsId: Id }>, LeadsRecord>(E.QueryById)
-export const InformationById = endpointCall<IdBody, FieldDescriptorData[]>(E.InformationById)
-export const QueryFieldList = endpointCall<FieldListBody, FieldDescriptorData[]>(E.QueryFieldList)
-export const AddLeads = endpointCall<CrmSaveBody>(E.AddLeads)
-export const UpdateLeads = endpointCall<CrmSaveBody>(E.UpdateLeads)
-export const DeleteByIds = endpointCall<Id[]>(E.DeleteByIds)
-export const ChangeOwnerUser = endpointCall<ChangeOwnerBody>(E.ChangeOwnerUser)
-export const QueryFileList = endpointCall<IdBody, FileRecordData[]>(E.QueryFileList)
+export const {
+  GetList,
+  QueryById,
+  InformationById,
+  QueryFieldList,
+  AddLeads,
+  UpdateLeads,
+  DeleteByIds,
+  ChangeOwnerUser,
+  QueryFileList,
+} = crmRecordCalls<LeadsRecord, BodyWith<{ leadsId: Id }>>()(E, 'crmLeads')
 /** Converts the leads into customers. */
 export const Transfer = endpointCall<Id[]>(E.Transfer)

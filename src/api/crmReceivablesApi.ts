@@ -1,23 +1,8 @@
 // Receivables: records and team members.
 import { describeEndpoints } from './endpoint'
-import { endpointCall } from './client'
+import { crmRecordCalls } from './crmRecordCalls'
 import { crmReceivablesEndpoints as E } from './tables/crmReceivablesApi'
-import type {
-  AddMembersBody,
-  ApiRecord,
-  BodyWith,
-  CrmSaveBody,
-  DeleteMembersBody,
-  FieldDescriptorData,
-  FieldListBody,
-  FileRecordData,
-  Id,
-  IdBody,
-  ListParams,
-  MemberRow,
-  PageResult,
-  UpdateMembersBody,
-} from './types'
+import type { ApiRecord, BodyWith, Id } from './types'
 
 export const ENDPOINTS = describeEndpoints(E)
 
@@ -36,15 +21,17 @@ export interface ReceivablesRecord extends ApiRecord {
   batchId?: string
 }
 
-export const GetList = endpointCall<ListParams, PageResult<ReceivablesRecord>>(E.GetList)
-export const QueryById = endpointCall<BodyWith<{ receivablesId: Id }>, ReceivablesRecord>(E.QueryById)
-export const InformationById = endpointCall<IdBody, FieldDescriptorData[]>(E.InformationById)
-export const QueryFieldList = endpointCall<FieldListBody, FieldDescriptorData[]>(E.QueryFieldList)
-export const AddReceivables = endpointCall<CrmSaveBody>(E.AddReceivables)
-export const UpdateReceivables = endpointCall<CrmSaveBody>(E.UpdateReceivables)
-export const DeleteByIds = endpointCall<Id[]>(E.DeleteByIds)
-export const GetMembers = endpointCall<IdBody, MemberRow[]>(E.GetMembers)
-export const AddMembers = endpointCall<AddMembersBody>(E.AddMembers)
-export const UpdateMembers = endpointCall<UpdateMembersBody>(E.UpdateMembers)
-export const DeleteMembers = endpointCall<DeleteMembersBody>(E.DeleteMembers)
-export const QueryFileList = endpointCall<IdBody, FileRecordData[]>(E.QueryFileList)
+export const {
+  GetList,
+  QueryById,
+  InformationById,
+  QueryFieldList,
+  AddReceivables,
+  UpdateReceivables,
+  DeleteByIds,
+  GetMembers,
+  AddMembers,
+  UpdateMembers,
+  DeleteMembers,
+  QueryFileList,
+} = crmRecordCalls<ReceivablesRecord, BodyWith<{ receivablesId: Id }>>()(E, 'crmReceivables')

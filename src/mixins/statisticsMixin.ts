@@ -3,7 +3,11 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { QueryDataInfo } from '@/api/crmInstrumentApi'
 import type { ApiRecord } from '@/api/types'
-import { defaultScope, DEFAULT_RANGE, type WorkbenchFilterData } from '@/components/base/workbenchFilterData'
+import {
+  defaultScope,
+  DEFAULT_RANGE,
+  type WorkbenchFilterData,
+} from '@/components/base/workbench-filter/workbenchFilterData'
 import type { DashboardFilter } from '@/pages/home/dashboardLabels'
 import { rpx2px } from '@/platform/system'
 import { createRequestCounter } from '@/utils/requestCounter'

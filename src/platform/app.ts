@@ -8,6 +8,10 @@ export interface NativeToastOptions {
 export type QuitHandler = () => void
 export type NativeToastHandler = (text: string, options?: NativeToastOptions) => void
 
+/** The hint of the back key on a root page; a second back within `BACK_EXIT_INTERVAL` leaves. */
+export const BACK_EXIT_HINT = '再按一次退出应用'
+export const BACK_EXIT_INTERVAL = 2000
+
 const SHORT_TOAST = 2000
 const LONG_TOAST = 3500
 

@@ -1,4 +1,5 @@
 // App-wide event bus. An emission works on a snapshot of the listeners taken when it starts.
+import { logger } from './logger'
 
 export type BusListener<T = unknown> = (payload: T) => void
 
@@ -53,7 +54,7 @@ function callSafely(name: string, entry: Subscription, payload: unknown): void {
   try {
     entry.fn(payload)
   } catch (error) {
-    console.error(`[bus] listener of "${name}" failed`, error)
+    logger.error(`[bus] listener of "${name}" failed`, error)
   }
 }
 

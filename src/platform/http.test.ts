@@ -1,4 +1,4 @@
-import { clearCookies, downloadFile, httpRequest, uploadFile } from './http'
+import { clearCookies, downloadFile, httpRequest, setCredentialedOrigin, uploadFile } from './http'
 
 type FetchArgs = [string, RequestInit]
 
@@ -126,6 +126,24 @@ describe('credentials', () => {
     answer('{}')
     await httpRequest({ url })
     expect(sent().init.credentials).toBe(credentials)
+  })
+
+  it('with the service on another origin sends cookies there and nowhere else', async () => {
+    setCredentialedOrigin('https://crm.example.com')
+    try {
+      for (const [url, credentials] of [
+        ['https://crm.example.com/api/x', 'include'],
+        ['/api/x', 'omit'],
+        ['https://other.example.com/api/x', 'omit'],
+      ]) {
+        fetchMock.mockClear()
+        answer('{}')
+        await httpRequest({ url: url! })
+        expect(sent().init.credentials, url).toBe(credentials)
+      }
+    } finally {
+      setCredentialedOrigin(null)
+    }
   })
 
   it('clearCookies expires the cookies script can see', () => {

@@ -108,16 +108,21 @@ function encodeBody(data: unknown, header: Record<string, string>): Body | undef
   return JSON.stringify(data)
 }
 
-function isSameOrigin(url: string): boolean {
-  try {
-    return new URL(url, globalThis.location.href).origin === globalThis.location.origin
-  } catch {
-    return false
-  }
+// Cookies go to the service alone: to its origin, which the app names at start (the page's until then).
+let credentialedOrigin: string | null = null
+
+/** The origin that requests carry cookies to; null: the page's own. */
+export function setCredentialedOrigin(origin: string | null): void {
+  credentialedOrigin = origin
 }
 
 function credentialsFor(url: string): RequestCredentials {
-  return isSameOrigin(url) ? 'include' : 'omit'
+  try {
+    const wanted = credentialedOrigin ?? globalThis.location.origin
+    return new URL(url, globalThis.location.href).origin === wanted ? 'include' : 'omit'
+  } catch {
+    return 'omit'
+  }
 }
 
 /** Header names in lower case, as browsers report them. */

@@ -1,6 +1,7 @@
 // Web stand-in of the push client: a stable client id, message delivery and local notifications.
 import { storage } from './storage'
 import { exposeForTests } from './testHooks'
+import { logger } from './logger'
 
 export interface PushMessage {
   title?: string
@@ -65,7 +66,7 @@ export function deliverPushMessage(msg: PushMessage): void {
     try {
       fn(msg)
     } catch (error) {
-      console.error('[push] listener failed', error)
+      logger.error('[push] listener failed', error)
     }
   }
 }
@@ -98,7 +99,7 @@ export function createLocalNotification(options: LocalNotificationOptions): void
     show(options)
   } catch (error) {
     // Some browsers allow notifications only from a service worker.
-    console.error('[push] notification failed', error)
+    logger.error('[push] notification failed', error)
   }
 }
 

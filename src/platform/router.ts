@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import { getPageStack, readTarget, type NavigateTarget, type PageStack } from './pages'
+import { logger } from './logger'
 
 export type NavigationType = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'launch'
 
@@ -114,7 +115,7 @@ export function createRouter(options: RouterOptions = {}): Router {
       try {
         hook(error)
       } catch (hookError) {
-        console.error(hookError)
+        logger.error(hookError)
       }
     }
   }

@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { closeToast } from 'vant'
 import { hideLoading, showActionSheet, showConfirm, showInputDialog, showLoading, showToast } from './ui'
 
 async function settle(): Promise<void> {
@@ -11,6 +12,12 @@ function visible(selector: string): Element[] {
 }
 
 describe('ui', () => {
+  // A toast still up when the file ends would fade out after the test environment has gone.
+  afterAll(async () => {
+    closeToast(true)
+    await new Promise((resolve) => setTimeout(resolve, 400))
+  })
+
   it('shows toast text as plain text, never as markup', async () => {
     showToast({ title: '<img src=x onerror=alert(1)>保存失败' })
     await settle()

@@ -37,9 +37,14 @@ function companySignInRedirect(ctx: GuardContext): GuardDecision | null {
   return { proceed: false, relaunch: COMPANY_SIGN_IN }
 }
 
+/** Pages the guard lets through without a token: the white list, and any target with `check` 0. */
+export function opensWithoutToken(target: GuardTarget): boolean {
+  return WHITE_LIST.includes(target.url) || isCheckOff(target.query)
+}
+
 export function decideNavigation(target: GuardTarget, ctx: GuardContext): GuardDecision {
   if (target.url.startsWith(LOGIN_PAGE)) return companySignInRedirect(ctx) ?? PROCEED
-  if (WHITE_LIST.includes(target.url) || isCheckOff(target.query)) return PROCEED
+  if (opensWithoutToken(target)) return PROCEED
   if (!isUnset(ctx.token)) return PROCEED
   return { proceed: false, relaunch: LOGIN_PAGE }
 }

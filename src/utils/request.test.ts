@@ -221,6 +221,8 @@ describe('answers', () => {
     ['code 500 with its msg', { code: 500, msg: '<b>无权限</b>' }, '<b>无权限</b>'],
     ['a body without code', { msg: '出错了' }, '出错了'],
     ['a failing body without msg', { code: 500 }, REQUEST_FAILED_TEXT],
+    ['code "200" as a text', { code: '200', msg: '出错了' }, '出错了'],
+    ['code "0 " as a text', { code: '0 ', msg: '出错了' }, '出错了'],
     ['a text page from a proxy', '<html>502 Bad Gateway</html>', REQUEST_FAILED_TEXT],
   ])('%s toasts as plain text and rejects with it', async (_name, body, text) => {
     const call = start()

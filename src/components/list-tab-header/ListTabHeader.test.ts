@@ -32,6 +32,7 @@ describe('ListTabHeader', () => {
     const header = mount(ListTabHeader, { props: { navList: tabs } })
     await header.findAll('.list-tab-header__tab')[1]!.trigger('click')
     expect(header.emitted('input')).toEqual([[1]])
+    expect(header.emitted('update:value')).toEqual([[1]])
     expect(header.emitted('change')).toEqual([[{ index: 1, item: tabs[1] }]])
     await header.find('[aria-label="搜索"]').trigger('click')
     expect(header.emitted('search')).toHaveLength(1)

@@ -59,6 +59,7 @@ describe('QzDatePicker', () => {
 
       await confirm(picker)
       expect(picker.emitted('input')).toEqual([[text]])
+      expect(picker.emitted('update:value')).toEqual([[text]])
       expect(picker.emitted('select')?.[0]![0]).toBe(text)
     },
   )

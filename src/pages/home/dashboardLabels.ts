@@ -6,7 +6,7 @@ import {
   type WorkbenchDept,
   type WorkbenchId,
   type WorkbenchUser,
-} from '@/components/base/workbenchFilterData'
+} from '@/components/base/workbench-filter/workbenchFilterData'
 import { timeOptions } from '@/utils/navLib'
 
 /** The dashboard filter as the home page keeps it; only `dateFilter` and `dataType` exist from the start. */

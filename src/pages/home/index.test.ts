@@ -30,7 +30,10 @@ vi.mock('@/api/crmInstrumentApi', () => ({
   biRankingContactsCountAPI: vi.fn(),
   biRankingRecordCountAPI: vi.fn(),
 }))
-vi.mock('@/components/base/WorkbenchFilter.vue', () => import('@/test-support/workbenchFilterStub'))
+vi.mock(
+  '@/components/base/workbench-filter/WorkbenchFilter.vue',
+  () => import('@/test-support/workbenchFilterStub'),
+)
 vi.mock('./charts/echarts', () => ({
   createChart: () => ({ setOption: vi.fn(), dispose: vi.fn() }),
 }))
@@ -165,6 +168,19 @@ describe('pull-to-refresh', () => {
     expect(page.text()).toContain('简报加载失败，请下拉刷新重试')
     expect(page.findComponent(QzScrollView).props('status')).toBe('noMore')
   })
+
+  it('asks the gauge and the ranking once each', async () => {
+    const page = mountHome()
+    await flushPromises()
+    const gauge = vi.mocked(instrument.crmInstrumentQueryPerformance)
+    const ranking = vi.mocked(instrument.biRankingContractAPI)
+    const [gaugeCalls, rankingCalls] = [gauge.mock.calls.length, ranking.mock.calls.length]
+
+    page.findComponent(QzScrollView).vm.$emit('refresh')
+    await flushPromises()
+    expect(gauge.mock.calls.length).toBe(gaugeCalls + 1)
+    expect(ranking.mock.calls.length).toBe(rankingCalls + 1)
+  })
 })
 
 describe('chart kind menus', () => {
@@ -248,15 +264,30 @@ describe('dashboard filter popup', () => {
     expect(page.find('.filter-stub').isVisible()).toBe(false)
   })
 
+  it('keeps one filter for the life of the page, so an unconfirmed choice survives closing it', async () => {
+    filterStub.mounts = 0
+    const page = mountHome()
+    await flushPromises()
+    const first = await openFilter(page, 'scope')
+    first.vm.$emit('close')
+    await flushPromises()
+    const second = await openFilter(page, 'time')
+
+    expect(filterStub.mounts).toBe(1)
+    expect(second.attributes('data-tab')).toBe('time')
+  })
+
   it('reloads the dashboard for a confirmed filter and hands that filter back on the next opening', async () => {
     const page = mountHome()
     await flushPromises()
     const filter = await openFilter(page, 'scope')
     expect(filter.attributes('data-tab')).toBe('userOrDept')
 
+    const gaugeCalls = vi.mocked(instrument.crmInstrumentQueryPerformance).mock.calls.length
     filter.vm.$emit('change', YEAR_FOR_ME)
     await flushPromises()
     expect(bulletin).toHaveBeenLastCalledWith(YEAR_FOR_ME)
+    expect(instrument.crmInstrumentQueryPerformance).toHaveBeenCalledTimes(gaugeCalls + 1)
     expect(instrument.crmInstrumentQueryPerformance).toHaveBeenLastCalledWith({ ...YEAR_FOR_ME, type: 1 })
     expect(instrument.biRankingContractAPI).toHaveBeenLastCalledWith(YEAR_FOR_ME)
     expect(page.find('.home-page__dashboard').text()).toMatch(/仅本人\s*本年度/)

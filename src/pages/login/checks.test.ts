@@ -1,3 +1,4 @@
+import { encryptionProblem } from '@/utils/rsa'
 import { checkLoginForm, checkRegisterForm, checkSmsPhone, type RegisterFormValue } from './checks'
 
 const valid: RegisterFormValue = {
@@ -53,7 +54,13 @@ describe('sign-in checks', () => {
     [{ username: '', password: '' }, '登录账号不能为空'],
     [{ username: '13800000001', password: '' }, '密码不能为空'],
     [{ username: '13800000001', password: 'Admin@2026' }, null],
+    [{ username: '13800000001', password: '密码Admin' }, null],
+    [{ username: '13800000001', password: 'Admin😀2026' }, '密码包含不支持的字符'],
   ])('%j answers %j', (fields, expected) => {
     expect(checkLoginForm({ ...fields, cid: '' })).toBe(expected)
   })
+})
+
+it('names a build without a sign-in key before anything else is encrypted', () => {
+  expect(encryptionProblem('Admin@2026', '')).toBe('登录配置缺失，请联系管理员')
 })

@@ -1,5 +1,6 @@
 // The checks run before a sign-in, a registration and an SMS request; each answers its first problem.
 import { isEmpty } from '@/utils/lib'
+import { encryptionProblem } from '@/utils/rsa'
 
 export interface LoginFormValue {
   username: string
@@ -24,7 +25,8 @@ const SMS_PHONE = /^1[3-9]\d{9}$/
 export function checkLoginForm(form: LoginFormValue): CheckResult {
   if (isEmpty(form.username)) return '登录账号不能为空'
   if (isEmpty(form.password)) return '密码不能为空'
-  return null
+  // The password goes out encrypted: one that cannot be must not leave the button silent.
+  return encryptionProblem(form.password)
 }
 
 /** The phone number's form is left to the server here; only the SMS request tests it. */

@@ -94,6 +94,7 @@ describe('sign-in page', () => {
   it.each([
     ['', '', '登录账号不能为空'],
     ['13800000001', '', '密码不能为空'],
+    ['13800000001', 'Admin😀2026', '密码包含不支持的字符'],
   ])('with account %j and password %j toasts %j and sends nothing', async (username, password, text) => {
     const { wrapper } = mountLogin()
     await fillAndAgree(wrapper, username, password)
@@ -215,6 +216,13 @@ describe('sign-in page', () => {
     expect(storage.get('token')).toBeUndefined()
     expect(useUserStore().token).toBeNull()
     expect((fieldInput(wrapper, '密码').element as HTMLInputElement).value).toBe('typed')
+  })
+
+  it('offers the full keyboard for the account, which may hold letters', () => {
+    const account = fieldInput(mountLogin().wrapper, '手机号')
+    expect(account.attributes('type')).toBe('text')
+    expect(account.attributes('autocomplete')).toBe('username')
+    expect(account.attributes('inputmode')).toBeUndefined()
   })
 
   it("draws the logo and the field icons from the server's static files", () => {

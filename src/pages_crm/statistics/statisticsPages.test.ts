@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { BusinessStatusOptions } from '@/api/crmBusinessApi'
 import * as instrument from '@/api/crmInstrumentApi'
-import { blankFilter } from '@/components/base/workbenchFilterData'
+import { blankFilter } from '@/components/base/workbench-filter/workbenchFilterData'
 import { deferred } from '@/test-support/chartTestSupport'
 import { filterStub } from '@/test-support/workbenchFilterStub'
 import BusinessStatistics from './business.vue'
@@ -18,7 +18,10 @@ vi.mock('@/api/crmInstrumentApi', () => ({
   crmInstrumentSellFunnel: vi.fn(),
   crmInstrumentSalesTrend: vi.fn(),
 }))
-vi.mock('@/components/base/WorkbenchFilter.vue', () => import('@/test-support/workbenchFilterStub'))
+vi.mock(
+  '@/components/base/workbench-filter/WorkbenchFilter.vue',
+  () => import('@/test-support/workbenchFilterStub'),
+)
 
 const figures = vi.mocked(instrument.QueryDataInfo)
 const funnel = vi.mocked(instrument.crmInstrumentSellFunnel)

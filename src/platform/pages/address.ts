@@ -2,12 +2,14 @@ import { splitUrl, stringifyQuery, type SplitUrl } from './query'
 import type { PageInstance } from './types'
 
 /**
- * What each history entry of ours carries: the stack position of the page it shows, and the entry's
- * own place in the browser history, which tells a back move from a forward one.
+ * What each history entry of ours carries: the stack position of the page it shows (-1 on the entry
+ * kept under the root page), the entry's own place in the browser history, which tells a back move
+ * from a forward one, and the place of the app's first entry in this tab.
  */
 export interface PageHistoryState {
   pageIndex: number
   position: number
+  base?: number
 }
 
 export function pageAddress(page: PageInstance): string {
@@ -29,8 +31,9 @@ export function readAddress(): SplitUrl | null {
 /** The state of a history entry, or null for an entry that is not ours. */
 export function readHistoryState(state: unknown): PageHistoryState | null {
   if (typeof state !== 'object' || state === null) return null
-  const { pageIndex, position } = state as Partial<PageHistoryState>
-  return typeof pageIndex === 'number' && typeof position === 'number' ? { pageIndex, position } : null
+  const { pageIndex, position, base } = state as Partial<PageHistoryState>
+  if (typeof pageIndex !== 'number' || typeof position !== 'number') return null
+  return typeof base === 'number' ? { pageIndex, position, base } : { pageIndex, position }
 }
 
 /** The history state of the entry shown now (after a reload it is still ours). */

@@ -8,6 +8,7 @@ import type {
   PageRoute,
   WindowStyle,
 } from './types'
+import { logger } from '../logger'
 
 export interface PageHookMap {
   load: LoadHandler
@@ -75,7 +76,7 @@ function callHooks(entry: PageEntry, name: LifecycleName): void {
     try {
       fn(query)
     } catch (error) {
-      console.error(error)
+      logger.error(error)
     }
   }
 }
@@ -101,7 +102,7 @@ export function askBackPress(entry: PageEntry, from: BackPressEvent['from']): bo
     try {
       if (fn({ from }) === true) return true
     } catch (error) {
-      console.error(error)
+      logger.error(error)
     }
   }
   return false

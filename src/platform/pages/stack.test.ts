@@ -13,6 +13,7 @@ import {
   type PageRoute,
   type PageStack,
 } from './index'
+import { appShell, BACK_EXIT_HINT, BACK_EXIT_INTERVAL } from '../app'
 
 const log: string[] = []
 let keepOnBackPress = false
@@ -67,6 +68,11 @@ const routes: PageRoute[] = [
   { path: '/s', component: async () => PageWithState },
   { path: '/slow', component: () => slowPage },
   { path: '/empty' },
+  {
+    path: '/light',
+    component: async () => pageWithChild('light'),
+    window: { navigationBarTextStyle: 'black' },
+  },
 ]
 
 let stack: PageStack
@@ -227,6 +233,64 @@ describe('page stack', () => {
     await flushPromises()
     expect(openRoutes()).toEqual(['d'])
     expect(location.hash).toBe('#/d')
+  })
+
+  it('shows the window style of the page on top in the browser bar and the status-bar text', async () => {
+    await openPages()
+    const barColour = () => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')
+    const text = () => document.documentElement.dataset.statusBarText
+    expect([barColour(), text()]).toEqual(['#0045c4', 'white'])
+
+    await stack.navigateTo('/light')
+    expect([barColour(), text()]).toEqual(['#ffffff', 'black'])
+
+    await stack.navigateBack()
+    expect([barColour(), text()]).toEqual(['#0045c4', 'white'])
+  })
+
+  describe('the back key on the root page', () => {
+    afterEach(() => vi.restoreAllMocks())
+
+    it('hints first and keeps the page; a second back within the interval leaves the app', async () => {
+      const hint = vi.spyOn(appShell, 'nativeToast').mockImplementation(() => undefined)
+      const now = vi.spyOn(Date, 'now').mockReturnValue(10_000)
+      await openPages()
+      const launchedAt = history.length
+
+      history.back()
+      await flushPromises()
+      expect(hint).toHaveBeenCalledWith(BACK_EXIT_HINT)
+      expect(openRoutes()).toEqual(['a'])
+      expect(location.hash).toBe('#/a')
+      expect(history.length).toBe(launchedAt)
+
+      // Past the interval the hint comes again instead of leaving.
+      now.mockReturnValue(10_000 + BACK_EXIT_INTERVAL)
+      history.back()
+      await flushPromises()
+      expect(hint).toHaveBeenCalledTimes(2)
+      expect(openRoutes()).toEqual(['a'])
+
+      const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
+      now.mockReturnValue(10_000 + BACK_EXIT_INTERVAL + 500)
+      history.back()
+      await flushPromises()
+      expect(hint).toHaveBeenCalledTimes(2)
+      // Back past the entry kept under the page and past every entry of the app: out of it.
+      expect(go).toHaveBeenCalledOnce()
+      expect(go.mock.calls[0]![0]).toBeLessThan(0)
+    })
+
+    it('leaves a page that keeps itself on the back key alone', async () => {
+      const hint = vi.spyOn(appShell, 'nativeToast').mockImplementation(() => undefined)
+      await openPages()
+      keepOnBackPress = true
+      history.back()
+      await flushPromises()
+      expect(hint).not.toHaveBeenCalled()
+      expect(openRoutes()).toEqual(['a'])
+      expect(location.hash).toBe('#/a')
+    })
   })
 
   it('keeps the only page on the back key and restores its address', async () => {

@@ -1,7 +1,9 @@
 import { shallowReactive } from 'vue'
+import { appShell, BACK_EXIT_HINT, BACK_EXIT_INTERVAL } from '../app'
 import { currentHistoryState, readAddress, readHistoryState, writeAddress } from './address'
 import { askBackPress, createPageEntry, firePageHook, type PageEntry } from './page-entry'
 import { readTarget, toQueryTexts } from './query'
+import { applyWindowStyle } from './windowStyle'
 import type { NavigateTarget, PageInstance, PageQuery, PageRoute, WindowStyle } from './types'
 
 export interface PageStackOptions {
@@ -51,6 +53,10 @@ export function createPageStack(options: PageStackOptions): PageStack {
   let awaitedMove: (() => void) | null = null
   // Place of the shown entry in the browser history; after a reload the entry still carries it.
   let position = currentHistoryState()?.position ?? 0
+  // Everything of the app in this tab lies from here on; a back beyond it leaves the app.
+  const base = currentHistoryState()?.base ?? position
+  let lastRootBack = Number.NEGATIVE_INFINITY
+  let guarded = false
 
   // The entry page may not be built yet: opening it then fails like any page without a component.
   if (!routes.has(options.entry)) throw new PageNotFoundError(options.entry, false)
@@ -78,14 +84,19 @@ export function createPageStack(options: PageStackOptions): PageStack {
   /** Writes the top page into the shown history entry. */
   function rewriteAddress(): void {
     const current = top()
-    if (current) writeAddress('replace', current.instance, { pageIndex: entries.length - 1, position })
+    if (current) writeAddress('replace', current.instance, { pageIndex: entries.length - 1, position, base })
   }
 
   function openPage(entry: PageEntry, mode: 'push' | 'replace'): void {
     entries.push(entry)
     if (mode === 'push') position += 1
-    writeAddress(mode, entry.instance, { pageIndex: entries.length - 1, position })
+    writeAddress(mode, entry.instance, { pageIndex: entries.length - 1, position, base })
     firePageHook(entry, 'load')
+    showPage(entry)
+  }
+
+  function showPage(entry: PageEntry): void {
+    applyWindowStyle(entry.instance.window)
     firePageHook(entry, 'show')
   }
 
@@ -99,7 +110,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
   function closePages(count: number): void {
     for (let i = 0; i < count; i++) closeTop()
     const uncovered = top()
-    if (uncovered) firePageHook(uncovered, 'show')
+    if (uncovered) showPage(uncovered)
   }
 
   function moveInHistory(steps: number): Promise<void> {
@@ -134,7 +145,11 @@ export function createPageStack(options: PageStackOptions): PageStack {
     serial(() => {
       const entry = createEntry(target)
       while (entries.length) closeTop()
-      openPage(entry, 'replace')
+      if (guarded) return openPage(entry, 'replace')
+      // The first page gets an entry kept under it, so that the back key there reaches the app first.
+      guarded = true
+      writeAddress('replace', entry.instance, { pageIndex: -1, position, base })
+      openPage(entry, 'push')
     })
 
   const navigateBack = (delta = 1) =>
@@ -162,9 +177,26 @@ export function createPageStack(options: PageStackOptions): PageStack {
       return slots === 0 ? rewriteAddress() : moveInHistory(-slots)
     }
     position = arrived.position
-    // An entry left from before a reLaunch or a reload: there is no page below to go back to.
-    if (steps < 1) rewriteAddress()
-    else closePages(steps)
+    if (arrived.pageIndex >= 0 && steps >= 1) return closePages(steps)
+    // The entry under the root page, or one left from before a reLaunch or a reload: no page below.
+    if (entries.length > 1) closePages(entries.length - 1)
+    backOnRootPage()
+  }
+
+  // The first back shows the hint and keeps the page; a second one within the interval leaves the app.
+  function backOnRootPage(): void {
+    const root = top()
+    if (!root) return
+    const now = Date.now()
+    if (now - lastRootBack < BACK_EXIT_INTERVAL) {
+      lastRootBack = Number.NEGATIVE_INFINITY
+      history.go(base - position - 1)
+      return
+    }
+    lastRootBack = now
+    appShell.nativeToast(BACK_EXIT_HINT)
+    position += 1
+    writeAddress('push', root.instance, { pageIndex: 0, position, base })
   }
 
   function onPopState(event: PopStateEvent): void {

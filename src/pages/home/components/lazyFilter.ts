@@ -10,7 +10,7 @@ const Failed = notice('筛选加载失败，请检查网络后重新打开')
 /** A fresh loader each time: a failed fetch stays failed inside its component, so the host makes a new one. */
 export function createLazyWorkbenchFilter(onFailed: () => void): Component {
   return defineAsyncComponent({
-    loader: () => import('@/components/base/WorkbenchFilter.vue'),
+    loader: () => import('@/components/base/workbench-filter/WorkbenchFilter.vue'),
     loadingComponent: Loading,
     errorComponent: Failed,
     delay: 0,

@@ -1,5 +1,5 @@
 // What the home page reaches on its chart components through template refs.
-import type { WorkbenchFilterTab } from '@/components/base/workbenchFilterData'
+import type { WorkbenchFilterTab } from '@/components/base/workbench-filter/workbenchFilterData'
 import type { PerformanceKind, RankKind } from '../kindMenus'
 
 export interface PerformanceChartExpose {

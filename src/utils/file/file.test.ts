@@ -12,8 +12,8 @@ import {
   setFileUploadPlugin,
   type FileRecord,
   type FileUploadPlugin,
-} from './file'
-import { toast } from './toast'
+} from '.'
+import { toast } from '@/utils/toast'
 
 vi.mock('@/config', () => ({
   BASE_URL_FN: () => 'https://crm.example.com/api/',
@@ -21,7 +21,7 @@ vi.mock('@/config', () => ({
 }))
 vi.mock('@/platform/http', () => ({ downloadFile: vi.fn(), saveAndOpenFile: vi.fn(), uploadFile: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ previewImage: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('./toast', () => ({ toast: vi.fn() }))
+vi.mock('@/utils/toast', () => ({ toast: vi.fn() }))
 
 const BASE = 'https://crm.example.com/api/'
 const record = (fileId: number, name = `f${fileId}.png`): FileRecord => ({

@@ -1,181 +1,22 @@
-// Attachments on the server: type icons, opening a file, and uploads into a batch.
-// Uploads and downloads do not go through `request`; they send its headers themselves.
-import { BASE_URL_FN, STATIC_URL_FN } from '@/config'
-import type { FileRecordData } from '@/api/types'
-import {
-  downloadFile as downloadToTemp,
-  saveAndOpenFile,
-  uploadFile,
-  type DownloadFileResult,
-  type HttpResponse,
-} from '@/platform/http'
+// Uploads into a batch: the upload request, its answer, the Android file plug-in and the uploader.
+// Uploads do not go through `request`; they send its headers themselves.
+import { BASE_URL_FN } from '@/config'
+import { downloadFile as downloadToTemp, uploadFile, type HttpResponse } from '@/platform/http'
 import { getSystemInfo } from '@/platform/system'
-import { hideLoading, previewImage, showLoading } from '@/platform/ui'
-import { toast } from './toast'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { chooseFiles } from '@/platform/files'
-import { isRecord } from './lib'
-import { serviceHeaders, storedText } from './serviceHeaders'
-import { isServicePath } from './servicePath'
+import { toast } from '../toast'
+import { isRecord } from '../lib'
+import { serviceHeaders } from '../serviceHeaders'
+import type { FileRecord, UploadType } from './types'
+import { isLocalAddress } from './addresses'
 
-/** One uploaded file or picture as the server sends it. */
-export type FileRecord = FileRecordData
-
-export type UploadType = 'img' | 'file'
-
-export const DOWNLOAD_FAILED_TEXT = '文件下载失败'
-export const SAVE_FAILED_TEXT = '文件保存失败'
-export const SAVED_TEXT = '文件已保存至'
-export const DOWNLOAD_LOADING_TEXT = '正在加载..'
 export const UPLOAD_LOADING_TEXT = '加载中'
 export const UPLOAD_FAILED_TEXT = '上传失败'
 export const BATCH_UPLOAD_FAILED_TEXT = '批量上传失败'
 
 export const UPLOAD_PATH = 'adminFile/upload'
 export const UPLOAD_SINGLE_PATH = 'adminFile/uploadBySingle'
-
-export const IMAGE_EXTENSIONS: readonly string[] = ['bmp', 'jpg', 'png', 'jpeg', 'gif', 'svg', 'webp']
-/** Office and PDF files: saved for good, then opened as documents. */
-export const DOCUMENT_EXTENSIONS: readonly string[] = ['doc', 'xls', 'ppt', 'pdf', 'docx', 'xlsx', 'pptx']
-
-const ICON_GROUPS: readonly { icon: string; extensions: readonly string[] }[] = [
-  { icon: 'file_img', extensions: IMAGE_EXTENSIONS },
-  { icon: 'file_excel', extensions: ['xls', 'xlsx'] },
-  { icon: 'file_ppt', extensions: ['ppt', 'pptx'] },
-  { icon: 'file_word', extensions: ['doc', 'docx'] },
-  { icon: 'file_pdf', extensions: ['pdf'] },
-  { icon: 'file_txt', extensions: ['txt', 'text'] },
-  { icon: 'file_video', extensions: ['mp4', 'mp3', 'avi', 'wmv', 'flv', 'rmvb'] },
-  { icon: 'file_zip', extensions: ['rar', 'zip', '7z'] },
-]
-const UNKNOWN_ICON = 'file_unknown'
-
-/** Text after the last "." in lower case; a name without "." is its own extension. */
-export function fileExtension(name?: string | null): string {
-  if (name === undefined || name === null) return ''
-  const text = String(name)
-  const dot = text.lastIndexOf('.')
-  return (dot < 0 ? text : text.slice(dot + 1)).toLowerCase()
-}
-
-export function isImageName(name?: string | null): boolean {
-  return IMAGE_EXTENSIONS.includes(fileExtension(name))
-}
-
-/** Static-file URL of the type icon of a file name. */
-export function calcIcon(name?: string | null): string {
-  const extension = fileExtension(name)
-  const group = ICON_GROUPS.find((item) => item.extensions.includes(extension))
-  return STATIC_URL_FN(`images/file/${group?.icon ?? UNKNOWN_ICON}.png`)
-}
-
-/** The service headers for a server path below the base URL; none for a path that could lead elsewhere. */
-export function serviceHeadersFor(path: string): Record<string, string> {
-  return isServicePath(String(path), BASE_URL_FN()) ? serviceHeaders() : {}
-}
-
-/** Picture data or a picture of this device: used as it is, never sent to the server. */
-export function isLocalAddress(address: string): boolean {
-  return /^(data|blob):/i.test(address)
-}
-
-/** The service base URL followed by the path, one leading "/" dropped. */
-export function serverFileUrl(path: string): string {
-  const relative = String(path)
-  return BASE_URL_FN() + (relative.startsWith('/') ? relative.slice(1) : relative)
-}
-
-type QueryPair = readonly [name: string, value: string]
-
-export function appendQuery(address: string, pairs: readonly QueryPair[]): string {
-  if (!pairs.length) return address
-  const query = pairs.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&')
-  return address + (address.includes('?') ? '&' : '?') + query
-}
-
-/**
- * Address of a server image for `<img>` and the preview: token as `c`, company key as `k`, each when
- * stored, and only for a path below the base URL.
- */
-export function serverImageUrl(path: string): string {
-  const relative = String(path ?? '')
-  if (isLocalAddress(relative)) return relative
-  if (!isServicePath(relative, BASE_URL_FN())) return serverFileUrl(relative)
-  const pairs: QueryPair[] = []
-  const token = storedText('token')
-  const companyKey = storedText('appid')
-  if (token) pairs.push(['c', token])
-  if (companyKey) pairs.push(['k', companyKey])
-  return appendQuery(serverFileUrl(relative), pairs)
-}
-
-/** The preview of an attachment always carries `c`, empty without a token. */
-function attachmentPictureUrl(path: string): string {
-  if (isLocalAddress(path)) return path
-  if (!isServicePath(path, BASE_URL_FN())) return serverFileUrl(path)
-  const pairs: QueryPair[] = [['c', storedText('token')]]
-  const companyKey = storedText('appid')
-  if (companyKey) pairs.push(['k', companyKey])
-  return appendQuery(serverFileUrl(path), pairs)
-}
-
-function isFailedDownload(result: DownloadFileResult): boolean {
-  return result.statusCode >= 400
-}
-
-async function fetchAttachment(path: string): Promise<DownloadFileResult | null> {
-  const local = isLocalAddress(path)
-  try {
-    const result = await downloadToTemp({
-      url: local ? path : serverFileUrl(path),
-      header: local ? undefined : serviceHeadersFor(path),
-    })
-    if (!isFailedDownload(result)) return result
-    URL.revokeObjectURL(result.tempFilePath)
-    return null
-  } catch {
-    return null
-  }
-}
-
-async function saveDocument(blob: Blob, name: string): Promise<void> {
-  try {
-    await saveAndOpenFile(blob, name)
-  } catch {
-    toast(SAVE_FAILED_TEXT)
-    return
-  }
-  // The browser keeps the document in its download folder under this name.
-  toast(SAVED_TEXT + name)
-}
-
-/** Opens a server file: pictures in the full-screen preview, anything else downloaded and opened. */
-export async function downloadFile(record?: Partial<FileRecord> | null): Promise<void> {
-  const path = record?.url ? String(record.url) : ''
-  if (!path) {
-    toast(DOWNLOAD_FAILED_TEXT)
-    return
-  }
-  const name = record?.name ? String(record.name) : ''
-  if (isImageName(name)) {
-    previewImage({ urls: [attachmentPictureUrl(path)], current: 0 })
-    return
-  }
-  showLoading({ title: DOWNLOAD_LOADING_TEXT, mask: true })
-  const result = await fetchAttachment(path)
-  hideLoading()
-  if (!result) {
-    toast(DOWNLOAD_FAILED_TEXT)
-    return
-  }
-  const fileName = name || 'file'
-  try {
-    if (DOCUMENT_EXTENSIONS.includes(fileExtension(name))) await saveDocument(result.blob, fileName)
-    // The web's stand-in for the system opener: the browser takes the file.
-    else await saveAndOpenFile(result.blob, fileName).catch(() => toast(DOWNLOAD_FAILED_TEXT))
-  } finally {
-    URL.revokeObjectURL(result.tempFilePath)
-  }
-}
 
 // ---- Reading upload answers ----
 

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import QzBaseFilter from './QzBaseFilter.vue'
 import type { FilterTab, WorkingFilterTab } from './baseFilter'
-import type { BaseFilterExpose } from './filterExpose'
+import type { BaseFilterExpose } from './types'
 
 function tabs(): FilterTab[] {
   return [

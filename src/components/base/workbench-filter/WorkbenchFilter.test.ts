@@ -7,7 +7,7 @@ import type { UserOrDeptAnswer } from '@/utils/userOrDept'
 import { timeOptions } from '@/utils/navLib'
 import QzDatePicker from '@/components/qz-date-picker/QzDatePicker.vue'
 import WorkbenchFilter from './WorkbenchFilter.vue'
-import type { WorkbenchFilterExpose } from './filterExpose'
+import type { WorkbenchFilterExpose } from './types'
 import { defaultScope, type WorkbenchFilterData } from './workbenchFilterData'
 
 const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))

@@ -1,0 +1,1 @@
+export { default as AddComment } from './AddComment.vue'

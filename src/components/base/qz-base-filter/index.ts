@@ -1,0 +1,2 @@
+export { default as QzBaseFilter } from './QzBaseFilter.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as WorkbenchFilter } from './WorkbenchFilter.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as ListTabHeader } from './ListTabHeader.vue'
+export type * from './types'

@@ -1,0 +1,1 @@
+export { default as PopupContainer } from './PopupContainer.vue'

@@ -1,0 +1,1 @@
+export { default as QzActionSheet } from './QzActionSheet.vue'

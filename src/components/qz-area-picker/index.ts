@@ -1,0 +1,1 @@
+export { default as QzAreaPicker } from './QzAreaPicker.vue'

@@ -1,0 +1,2 @@
+export { default as QzAuthImg } from './QzAuthImg.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as QzAvatar } from './QzAvatar.vue'
+export type * from './types'

@@ -1,0 +1,1 @@
+export { default as QzDatePicker } from './QzDatePicker.vue'

@@ -1,0 +1,1 @@
+export { default as QzDragButton } from './QzDragButton.vue'

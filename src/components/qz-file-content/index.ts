@@ -1,0 +1,2 @@
+export { default as QzFileContent } from './QzFileContent.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as QzImageContent } from './QzImageContent.vue'
+export type * from './types'

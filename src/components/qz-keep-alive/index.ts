@@ -1,0 +1,2 @@
+export { default as QzKeepAlive } from './QzKeepAlive.vue'
+export { default as QzKeepAliveItem } from './QzKeepAliveItem.vue'

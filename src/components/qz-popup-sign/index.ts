@@ -1,0 +1,2 @@
+export { default as QzPopupSign } from './QzPopupSign.vue'
+export type * from './types'

@@ -1,0 +1,1 @@
+export { default as QzScrollView } from './QzScrollView.vue'

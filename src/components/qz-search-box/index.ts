@@ -1,0 +1,1 @@
+export { default as QzSearchBox } from './QzSearchBox.vue'

@@ -1,0 +1,1 @@
+export { default as QzSelectList } from './QzSelectList.vue'

@@ -1,0 +1,2 @@
+export { default as QzSignatureView } from './QzSignatureView.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as QzTabbar } from './QzTabbar.vue'
+export type * from './types'

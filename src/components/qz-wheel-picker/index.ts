@@ -1,0 +1,1 @@
+export { default as QzWheelPicker } from './QzWheelPicker.vue'

@@ -1,0 +1,2 @@
+export { default as RelevanceSection } from './RelevanceSection.vue'
+export type * from './types'

@@ -2,7 +2,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { QueryFlowDataInfoAPI, type StageData } from '@/api/crmFlowApi'
 import type { Id } from '@/api/types'
-import { latestLoader } from '@/mixins/latestLoader'
+import { latestLoad } from '@/mixins/latestLoad'
 import { onLoad, type PageQuery } from '@/platform/pages'
 import { isObject } from '@/utils/lib'
 
@@ -16,7 +16,8 @@ export interface StagePageMixin {
   /** The stage's data; null until it has loaded. */
   stageData: Ref<StageData | null>
   loading: Ref<boolean>
-  error: Ref<unknown>
+  /** The newest load failed (the request layer has said why). */
+  failed: Ref<boolean>
   /** The stage data id. */
   dataId: ComputedRef<Id>
   title: ComputedRef<string>
@@ -38,16 +39,16 @@ export function stagePageMixin(options: StagePageMixinOptions = {}): StagePageMi
   const {
     data: stageData,
     loading,
-    error,
+    failed,
     load,
-  } = latestLoader<StageData | null>({
+  } = latestLoad<StageData | null>({
     initial: null,
-    accept: (answer) => (isObject(answer) ? answer : null),
+    read: (answer) => (isObject(answer) ? answer : null),
   })
   const commentNum = ref(0)
-  const counts = latestLoader<number | null>({
+  const counts = latestLoad<number | null>({
     initial: null,
-    accept: (answer) => (isObject(answer) ? countOf(answer) : null),
+    read: (answer) => (isObject(answer) ? countOf(answer) : null),
   })
 
   const dataId = computed<Id>(() => stageData.value?.id ?? routerQuery.value.id ?? '')
@@ -75,7 +76,7 @@ export function stagePageMixin(options: StagePageMixinOptions = {}): StagePageMi
     routerQuery,
     stageData,
     loading,
-    error,
+    failed,
     dataId,
     title,
     commentNum,

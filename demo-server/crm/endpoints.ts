@@ -45,13 +45,20 @@ export function readRoutes(kind: CrmKind): DomainRoutes {
   }
 }
 
+/** The record's fields with their values, for its detail tab. */
+export function informationRoutes(kind: CrmKind): DomainRoutes {
+  return {
+    [`${kind.domain}/information/:id`]: {
+      handler: (ctx) => informationFields(ctx.state, kind, permittedRecord(ctx, kind, ctx.params.id, 'read')),
+    },
+  }
+}
+
 export function recordRoutes(kind: CrmKind): DomainRoutes {
   const domain = kind.domain
   return {
     ...readRoutes(kind),
-    [`${domain}/information/:id`]: {
-      handler: (ctx) => informationFields(ctx.state, kind, permittedRecord(ctx, kind, ctx.params.id, 'read')),
-    },
+    ...informationRoutes(kind),
     [`${domain}/field`]: { handler: (ctx) => fieldList(ctx, kind) },
     [`${domain}/field/:id`]: { handler: (ctx) => fieldList(ctx, kind) },
     [`${domain}/add`]: { handler: (ctx) => addRecord(ctx, kind) },

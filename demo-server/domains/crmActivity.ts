@@ -1,8 +1,9 @@
-// Follow-up records, activity logs and field-visit sign-ins. Not built yet.
+// Follow-up records, activity logs and field-visit sign-ins: the timeline of a record; the rest is not built yet.
 import { notOpen, type DomainRoutes } from '../core/routes'
+import { activityPage } from '../crm/activity'
 
 export const routes: DomainRoutes = {
-  'crmActivity/getCrmActivityPageList': notOpen(),
+  'crmActivity/getCrmActivityPageList': { handler: activityPage },
   'crmActivity/addCrmActivityRecord': notOpen(),
   'crmActivity/field': notOpen(),
   'crmActivity/field/:id': notOpen(),

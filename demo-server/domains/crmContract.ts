@@ -2,7 +2,7 @@
 // voiding are not built yet.
 import { optionalInt } from '../core/params'
 import { notOpen, type DomainRoutes } from '../core/routes'
-import { permittedRecord, readRoutes } from '../crm/endpoints'
+import { permittedRecord, informationRoutes, readRoutes } from '../crm/endpoints'
 import { CONTRACT_KIND } from '../crm/kinds'
 import { RECEIVABLES_PLANS } from '../fixtures/receivablesPlans'
 import { shiftMonths } from '../fixtures/seedClock'
@@ -10,6 +10,7 @@ import { seedMonths } from '../seedMonths'
 
 export const routes: DomainRoutes = {
   ...readRoutes(CONTRACT_KIND),
+  ...informationRoutes(CONTRACT_KIND),
   'crmContract/add': notOpen(),
   'crmContract/addMembers': notOpen(),
   'crmContract/changeOwnerUser': notOpen(),
@@ -19,7 +20,6 @@ export const routes: DomainRoutes = {
   'crmContract/field': notOpen(),
   'crmContract/field/:id': notOpen(),
   'crmContract/getMembers/:id': notOpen(),
-  'crmContract/information/:id': notOpen(),
   'crmContract/queryFileList': notOpen(),
   'crmContract/queryProductListByContractId': notOpen(),
   'crmContract/queryReceivablesPlanListByContractId': notOpen(),

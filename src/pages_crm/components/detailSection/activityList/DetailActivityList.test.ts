@@ -299,4 +299,20 @@ describe('DetailActivityList', () => {
     expect(list.findAll('.detail-activity__row')).toHaveLength(0)
     expect(list.find('.detail-activity__empty').exists()).toBe(true)
   })
+
+  it.each([
+    ['asks for pages until the rows fill the page’s scroll view', 600, [1, 2]],
+    ['asks nothing more while the page is hidden', 0, [1]],
+  ])('%s', async (_case, viewHeight, pages) => {
+    answers(page([followUp('一')], false), page([followUp('二')], true))
+    const view = document.createElement('div')
+    view.className = 'scroll-view-hook'
+    Object.defineProperty(view, 'clientHeight', { value: viewHeight })
+    Object.defineProperty(view, 'scrollHeight', { value: 300 })
+    document.body.appendChild(view)
+    mounted = mount(DetailActivityList, { props: { detailId: 7, type: 'customer' }, attachTo: view })
+    await flushPromises()
+    await flushPromises()
+    expect(bodies().map((body) => body.page)).toEqual(pages)
+  })
 })

@@ -174,3 +174,24 @@ export async function swipeLeft(row: Locator): Promise<void> {
     fire('touchend', start - 200)
   })
 }
+
+export interface ApiAnswer {
+  code: number
+  msg: string
+  data: unknown
+}
+
+/** Calls the demo server as the signed-in user of the page, JSON or form-encoded. */
+export async function callApi(
+  page: Page,
+  path: string,
+  body: Record<string, unknown>,
+  form = false,
+): Promise<ApiAnswer> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+  const options = form
+    ? { form: Object.fromEntries(Object.entries(body).map(([key, value]) => [key, String(value)])) }
+    : { data: body }
+  const answer = await page.request.post(`/api/${path}`, { ...options, headers: { 'Admin-Token': token } })
+  return (await answer.json()) as ApiAnswer
+}

@@ -44,7 +44,7 @@ function readId(field: FieldFixture, raw: unknown): number {
 }
 
 /** One field's value from the body as the store keeps it; empty input gives "" (null for references). */
-function readValue(state: DemoState, field: FieldFixture, raw: unknown): StoredValue {
+export function readValue(state: DemoState, field: FieldFixture, raw: unknown): StoredValue {
   const reference = isReference(field.formType)
   if (raw === undefined || raw === null || raw === '') return reference ? null : ''
   switch (field.formType) {

@@ -12,6 +12,7 @@ export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
   '/pages_law/service': () => import('@/pages_law/service.vue'),
   '/pages_law/privacy': () => import('@/pages_law/privacy.vue'),
   '/pages_crm/crmSearch': () => import('@/pages_crm/crmSearch/index.vue'),
+  '/pages_crm/auditList': () => import('@/pages_crm/auditList/index.vue'),
   '/pages_crm/homeReport/report': () => import('@/pages_crm/homeReport/report.vue'),
   '/pages_crm/homeReport/recordCountList': () => import('@/pages_crm/homeReport/recordCountList.vue'),
   '/pages_crm/homeReport/recordDetailList': () => import('@/pages_crm/homeReport/recordDetailList.vue'),

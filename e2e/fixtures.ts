@@ -55,6 +55,9 @@ export const DEMO_ACCOUNTS = {
   staff: { username: '13800000011', password: 'Staff@2026' },
 } as const
 
+/** The demo server's registration SMS code; nothing is ever sent. */
+export const DEMO_SMS_CODE = '123456'
+
 /** Signs in through the sign-in page and waits until the app has relaunched the home page. */
 export async function signIn(
   page: Page,

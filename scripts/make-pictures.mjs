@@ -67,7 +67,7 @@ export const PICTURES = {
   'more/delete.png': ['delete-o', '#f95a5a', BARE, 36],
   'icon/calendar_gray.png': ['calendar-o', '#999999', BARE],
   'icon/calendar.png': ['calendar-o', '#0045c4', BARE, 36],
-  'icon/check.png': ['success', '#0045c4', BARE],
+  'icon/check.png': ['success', '#ffffff', BARE],
   'icon/delete_besom.png': ['delete-o', '#999999', BARE],
   'my.png': ['manager-o', '#999999', BARE],
   'my_on.png': ['manager', '#0045c4', BARE],

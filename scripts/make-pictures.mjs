@@ -69,6 +69,7 @@ export const PICTURES = {
   'icon/calendar.png': ['calendar-o', '#0045c4', BARE, 36],
   'icon/check.png': ['success', '#ffffff', BARE],
   'icon/delete_besom.png': ['delete-o', '#999999', BARE],
+  'icon/icon_delete.png': ['delete-o', '#f95a5a', BARE, 36],
   'my.png': ['manager-o', '#999999', BARE],
   'my_on.png': ['manager', '#0045c4', BARE],
   'oa/log_comment.png': ['comment-o', '#999999', BARE],

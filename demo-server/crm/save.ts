@@ -1,4 +1,5 @@
-// Creating and changing records from the save body of the forms: `entity` (system fields) and `field` (custom).
+// Creating and changing records from the save body of the forms: `entity` (system fields) and `field`
+// (custom), with the product lines and the approval of the kinds that have them.
 import { BATCH_ID_PATTERN, holdBatch, newBatchId, requireClaimable } from '../core/batches'
 import { fail } from '../core/envelope'
 import { EMAIL_PATTERN, MOBILE_PATTERN, parseInteger, requireInt } from '../core/params'
@@ -13,6 +14,9 @@ import { crmStore, findRecord, type CrmRecord, type StoredValue } from './store'
 import { parseTimeText } from './timeRange'
 import { isRecord } from '../core/body'
 import { hasCustomReader, nextSerialNumber, readCustomValue } from './customKinds'
+import { beginApproval, readApproval, requireEditable } from './approvals'
+import { checkLinks } from './links'
+import { readProductLines, storeProductLines } from './productLines'
 
 type Values = Record<string, StoredValue>
 
@@ -52,6 +56,9 @@ export function readValue(state: DemoState, field: FieldFixture, raw: unknown): 
     case 'contacts':
     case 'business':
     case 'contract':
+    case 'business_type':
+    case 'business_status':
+    case 'category':
       return readId(field, raw)
     case 'select': {
       const choice = readText(field, raw)
@@ -211,6 +218,7 @@ export function checkValues(
     if (field.isUnique === 1 && findDuplicate(state, kind, field, value, selfId)) fail(`${field.name}已存在`)
   }
   if (kind.key === 'contacts') checkContactsLinks(state, user, values, selfId)
+  checkLinks(state, user, kind, values)
 }
 
 /** Gives each serial field of a new record the kind's next number. */
@@ -280,11 +288,15 @@ export function addRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
   const values = mergedValues(state, kind, input, blankValues(kind))
   numberRecord(state, kind, values)
   checkValues(state, user, kind, values, null)
+  const lines = readProductLines(state, kind, ctx.body)
+  const approval = readApproval(state, user, kind, ctx.body, values)
   const batchId = batchIdOf(state, user, input.entity)
   const batches = fieldBatches(kind, values)
   for (const fieldBatch of batches) requireClaimable(state, user, fieldBatch)
   const record = insertRecord(state, kind, values, user, user, batchId)
   for (const fieldBatch of batches) holdBatch(state, fieldBatch, { type: kind.key, id: record.id })
+  storeProductLines(state, kind, record, lines)
+  if (approval) beginApproval(state, user, record, approval)
   return recordRow(state, kind, record)
 }
 
@@ -295,13 +307,19 @@ export function updateRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
   const input = readSaveBody(kind, ctx.body)
   const id = requireInt(input.entity, kind.primaryKey, `${kind.label}编号`)
   const record = visibleRecord(state, user, kind, id)
+  requireEditable(state, kind, record)
   const values = mergedValues(state, kind, input, record.values)
   checkValues(state, user, kind, values, record.id)
+  const lines = readProductLines(state, kind, ctx.body)
+  // Changing a refused, withdrawn or unsent record sends it for approval again.
+  const approval = readApproval(state, user, kind, ctx.body, values)
   const holder = { type: kind.key, id: record.id }
   const batches = fieldBatches(kind, values)
   for (const fieldBatch of batches) requireClaimable(state, user, fieldBatch, holder)
   for (const fieldBatch of batches) holdBatch(state, fieldBatch, holder)
   record.values = values
   record.updateTime = formatTime(state.settings.now())
+  storeProductLines(state, kind, record, lines)
+  if (approval) beginApproval(state, user, record, approval)
   return recordRow(state, kind, record)
 }

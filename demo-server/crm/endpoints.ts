@@ -21,7 +21,7 @@ export function permittedRecord(
   const { state } = ctx
   requireAction(state, user, kind, action)
   const id = requireInt({ id: idText }, 'id', `${kind.label}编号`)
-  return visibleRecord(state, user, kind, id, { pooled: action === 'read' })
+  return visibleRecord(state, user, kind, id, { pooled: action === 'read', team: action })
 }
 
 /** The create form without an id, the edit form with the record's values with one. */

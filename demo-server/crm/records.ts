@@ -208,6 +208,7 @@ function contractColumns(state: DemoState, record: CrmRecord): CrmRow {
     .reduce((sum, item) => sum + numberOf(item.values.money), 0)
   const total = numberOf(record.values.money)
   return {
+    contractName: record.values.name ?? '',
     checkStatus: record.extras.checkStatus ?? null,
     examineRecordId: examineRecordIdOf(state, 'contract', record),
     receivedMoney: money(received),

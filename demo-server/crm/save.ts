@@ -14,6 +14,7 @@ import { crmStore, findRecord, type CrmRecord, type StoredValue } from './store'
 import { parseTimeText } from './timeRange'
 import { isRecord } from '../core/body'
 import { hasCustomReader, nextSerialNumber, readCustomValue } from './customKinds'
+import { logChanges, logCreation } from './actionLog'
 import { beginApproval, readApproval, requireEditable } from './approvals'
 import { checkLinks } from './links'
 import { readProductLines, storeProductLines } from './productLines'
@@ -119,13 +120,13 @@ function readMapAddress(field: FieldFixture, entity: Record<string, unknown>): V
   }
 }
 
-interface SaveBody {
+export interface SaveBody {
   entity: Record<string, unknown>
   /** Custom field items by field id. */
   custom: Map<number, unknown>
 }
 
-function readSaveBody(kind: CrmKind, body: Record<string, unknown>): SaveBody {
+export function readSaveBody(kind: Pick<CrmKind, 'fields'>, body: Record<string, unknown>): SaveBody {
   if (!isRecord(body.entity)) fail('保存内容格式错误')
   const items = body.field ?? []
   if (!Array.isArray(items)) fail('自定义字段格式错误')
@@ -144,7 +145,12 @@ function readSaveBody(kind: CrmKind, body: Record<string, unknown>): SaveBody {
 }
 
 /** The values after the save: what the body names replaces the stored value, the rest stays. */
-function mergedValues(state: DemoState, kind: CrmKind, input: SaveBody, stored: Values): Values {
+export function mergedValues(
+  state: DemoState,
+  kind: Pick<CrmKind, 'fields'>,
+  input: SaveBody,
+  stored: Values,
+): Values {
   const values: Values = { ...stored }
   for (const field of kind.fields) {
     // The server numbers records itself.
@@ -161,7 +167,7 @@ function mergedValues(state: DemoState, kind: CrmKind, input: SaveBody, stored: 
   return values
 }
 
-function blankValues(kind: CrmKind): Values {
+export function blankValues(kind: Pick<CrmKind, 'fields'>): Values {
   const values: Values = {}
   for (const field of kind.fields) {
     if (field.formType === 'map_address') {
@@ -267,6 +273,8 @@ export function insertRecord(
     customerId: null,
     extras: {},
   }
+  // Logged first: a log seeded now from the store must not also count the new record.
+  logCreation(state, kind, record, creator)
   crmStore(state)[kind.key].push(record)
   holdBatch(state, batchId, { type: kind.key, id: record.id })
   return record
@@ -306,7 +314,7 @@ export function updateRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
   requireAction(state, user, kind, 'update')
   const input = readSaveBody(kind, ctx.body)
   const id = requireInt(input.entity, kind.primaryKey, `${kind.label}编号`)
-  const record = visibleRecord(state, user, kind, id)
+  const record = visibleRecord(state, user, kind, id, { team: 'update' })
   requireEditable(state, kind, record)
   const values = mergedValues(state, kind, input, record.values)
   checkValues(state, user, kind, values, record.id)
@@ -317,9 +325,11 @@ export function updateRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
   const batches = fieldBatches(kind, values)
   for (const fieldBatch of batches) requireClaimable(state, user, fieldBatch, holder)
   for (const fieldBatch of batches) holdBatch(state, fieldBatch, holder)
+  const before = record.values
   record.values = values
   record.updateTime = formatTime(state.settings.now())
   storeProductLines(state, kind, record, lines)
   if (approval) beginApproval(state, user, record, approval)
+  logChanges(state, kind, record, user, before)
   return recordRow(state, kind, record)
 }

@@ -1,10 +1,12 @@
-// Contracts: the list, records, forms, saving with approval, product lines and the plans a payment may
-// settle; receivables and voiding are not built yet.
+// Contracts: the list, records, forms, saving with approval, product lines, files, team members and the
+// plans a payment may settle; receivables and voiding are not built yet.
 import { optionalInt } from '../core/params'
 import { productLinesOf } from '../crm/productLines'
 import { notOpen, type DomainRoutes } from '../core/routes'
 import { permittedRecord, informationRoutes, readRoutes, saveRoutes } from '../crm/endpoints'
 import { CONTRACT_KIND } from '../crm/kinds'
+import { fileListRoute } from '../crm/recordFiles'
+import { teamRoutes } from '../crm/teams'
 import { RECEIVABLES_PLANS } from '../fixtures/receivablesPlans'
 import { shiftMonths } from '../fixtures/seedClock'
 import { seedMonths } from '../seedMonths'
@@ -13,13 +15,11 @@ export const routes: DomainRoutes = {
   ...readRoutes(CONTRACT_KIND),
   ...informationRoutes(CONTRACT_KIND),
   ...saveRoutes(CONTRACT_KIND),
-  'crmContract/addMembers': notOpen(),
+  ...fileListRoute(CONTRACT_KIND),
+  ...teamRoutes(CONTRACT_KIND),
   'crmContract/changeOwnerUser': notOpen(),
   'crmContract/contractDiscard': notOpen(),
   'crmContract/deleteByIds': notOpen(),
-  'crmContract/deleteMembers': notOpen(),
-  'crmContract/getMembers/:id': notOpen(),
-  'crmContract/queryFileList': notOpen(),
   'crmContract/queryProductListByContractId': {
     handler: (ctx) =>
       productLinesOf(
@@ -43,5 +43,4 @@ export const routes: DomainRoutes = {
     },
   },
   'crmContract/qureyReceivablesListByContractId': notOpen(),
-  'crmContract/updateMembers': notOpen(),
 }

@@ -1,12 +1,15 @@
-// Customers: the shared record endpoints, the customer's contacts, a pool customer's fields; the rest is
-// not built yet.
+// Customers: the shared record endpoints, files, team members, addresses, the customer's contacts and a
+// pool customer's fields; the rest is not built yet.
 import { fail } from '../core/envelope'
 import { optionalInt, pageOf, requireInt } from '../core/params'
 import { notOpen, requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
 import { inScope, requireAction, visibleOwnerIds } from '../crm/access'
 import { permittedRecord, recordRoutes } from '../crm/endpoints'
 import { CONTACTS_KIND, CUSTOMER_KIND } from '../crm/kinds'
+import { addressRoutes } from '../crm/addresses'
 import { POOL_KIND, requirePool } from '../crm/pools'
+import { fileListRoute } from '../crm/recordFiles'
+import { teamRoutes } from '../crm/teams'
 import { informationFields, recordRow, type FieldDescriptor } from '../crm/records'
 import { crmStore, findRecord, poolOf } from '../crm/store'
 
@@ -28,6 +31,9 @@ function customerInformation(ctx: RouteContext): FieldDescriptor[] {
 
 export const routes: DomainRoutes = {
   ...recordRoutes(CUSTOMER_KIND),
+  ...fileListRoute(CUSTOMER_KIND),
+  ...teamRoutes(CUSTOMER_KIND),
+  ...addressRoutes,
   'crmCustomer/information/:id': { handler: customerInformation },
   'crmCustomer/queryContacts': {
     handler(ctx) {
@@ -43,16 +49,9 @@ export const routes: DomainRoutes = {
       return paged ? pageOf(rows, body) : pageOf(rows, { page: 1, limit: Math.max(rows.length, 1) })
     },
   },
-  'crmCustomer/getMembers/:id': notOpen(),
-  'crmCustomer/addMembers': notOpen(),
-  'crmCustomer/updateMembers': notOpen(),
-  'crmCustomer/deleteMembers': notOpen(),
-  'crmCustomer/queryFileList': notOpen(),
   'crmCustomer/queryBusiness': notOpen(),
   'crmCustomer/queryContract': notOpen(),
   'crmCustomer/queryReceivables': notOpen(),
-  'crmCustomer/queryAddressById/:customerId': notOpen(),
-  'crmCustomer/saveAddress': notOpen(),
   'crmCustomer/queryInvoiceInfo': notOpen(),
   'crmCustomer/nearbyCustomer': notOpen(),
   'crmCustomer/lock': notOpen(),

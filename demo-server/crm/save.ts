@@ -9,7 +9,7 @@ import { nextId, type DemoState, type DemoUser } from '../state'
 import { requireAction, requireInScope, visibleRecord } from './access'
 import type { CrmKind } from './kinds'
 import { isReference, MAP_ADDRESS_KEYS, recordRow, type CrmRow } from './records'
-import { crmStore, findRecord, type CrmRecord, type StoredValue } from './store'
+import { crmStore, findRecord, storeRecord, type CrmRecord, type StoredValue } from './store'
 import { parseTimeText } from './timeRange'
 import { isRecord } from '../core/body'
 import { hasCustomReader, nextSerialNumber, readCustomValue } from './customKinds'
@@ -244,7 +244,7 @@ export function insertRecord(
   batchId: string,
 ): CrmRecord {
   const now = formatTime(state.settings.now())
-  const record: CrmRecord = {
+  const record = storeRecord(state, kind.key, {
     id: nextId(state, kind.key),
     values,
     ownerUserId: owner.userId,
@@ -258,8 +258,7 @@ export function insertRecord(
     dealStatus: 0,
     customerId: null,
     extras: {},
-  }
-  crmStore(state)[kind.key].push(record)
+  })
   holdBatch(state, batchId, { type: kind.key, id: record.id })
   return record
 }

@@ -309,7 +309,11 @@ export function storeRecord(state: DemoState, kind: CrmKindKey, fields: CrmRecor
 }
 
 /** Takes the records of a kind that `gone` names out of the store. */
-export function removeRecords(state: DemoState, kind: CrmKindKey, gone: (record: CrmRecord) => boolean): void {
+export function removeRecords(
+  state: DemoState,
+  kind: CrmKindKey,
+  gone: (record: CrmRecord) => boolean,
+): void {
   const store = recordStore(state)
   store.records[kind] = Object.freeze(store.records[kind].filter((record) => !gone(record)))
   store.changes.value += 1

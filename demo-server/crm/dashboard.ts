@@ -122,6 +122,8 @@ interface MeasureRows {
   owners: number[]
   times: number[]
   money: number[]
+  /** Kept across requests, so that ordering each owner's times pays. */
+  kept: boolean
 }
 
 /** The rows of a measure; amounts only when `withMoney` (counts need none). */
@@ -133,8 +135,12 @@ interface RowReader<T> {
   money: (item: T) => number
 }
 
-function rowsOf<T>(items: readonly T[], read: RowReader<T>, withMoney: boolean): MeasureRows {
-  const rows: MeasureRows = { owners: [], times: [], money: [] }
+function rowsOf<T>(
+  items: readonly T[],
+  read: RowReader<T>,
+  { withMoney, kept }: { withMoney: boolean; kept: boolean },
+): MeasureRows {
+  const rows: MeasureRows = { owners: [], times: [], money: [], kept }
   for (const item of items) {
     rows.owners.push(read.owner(item))
     rows.times.push(timeOfText(read.time(item)) ?? Number.NaN)
@@ -172,13 +178,13 @@ const FOLLOW_UP_ROWS: RowReader<FollowUpRecord> = {
 function crmRecords(kind: CrmKindKey, only: (record: CrmRecord) => boolean = () => true): RowSource {
   return (state, measure, withMoney) =>
     keptUntilChange(state, `measure|${measure}`, () =>
-      rowsOf(crmStore(state)[kind].filter(only), RECORD_ROWS, withMoney),
+      rowsOf(crmStore(state)[kind].filter(only), RECORD_ROWS, { withMoney, kept: true }),
     )
 }
 
 // Follow-ups are kept apart from the records: their rows are made on each request.
 const followUps: RowSource = (state, _measure, withMoney) =>
-  rowsOf(followUpRecords(state), FOLLOW_UP_ROWS, withMoney)
+  rowsOf(followUpRecords(state), FOLLOW_UP_ROWS, { withMoney, kept: false })
 
 // Counts take every record created in the range; amounts only what was approved.
 const SOURCES: Record<Measure, { rows: RowSource; sum: 'count' | 'money' }> = {
@@ -236,7 +242,7 @@ export function measureByOwner(
   const rows = source.rows(state, measure, !counted)
   const [from, to] = range
   const totals = new Map<number, number>()
-  if (counted) {
+  if (counted && rows.kept) {
     // Each owner's rows in the range, found in their ordered times.
     const byOwner = ownerTimes(rows)
     for (const owner of owners) {
@@ -251,7 +257,7 @@ export function measureByOwner(
     if (!(time >= from && time < to)) continue
     const owner = rows.owners[index] ?? Number.NaN
     if (!owners.has(owner)) continue
-    totals.set(owner, (totals.get(owner) ?? 0) + (rows.money[index] ?? 0))
+    totals.set(owner, (totals.get(owner) ?? 0) + (counted ? 1 : (rows.money[index] ?? 0)))
   }
   return totals
 }

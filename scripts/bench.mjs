@@ -1,13 +1,15 @@
 // npm run bench: bundle sizes against their budgets, how long the first page takes to show on a slow
 // phone (4x CPU throttling) next to a blank page served the same way, how fast the form draws and
-// collects 200 fields (scripts/bench-form.mjs), and the demo server's response times under load. Every
-// figure is printed; the exit code is non-zero when the build fails, a figure is over its budget or the
-// timing could not be taken.
+// collects 200 fields (scripts/bench-form.mjs), whether a list of 1,000 cards loads and scrolls without a
+// long task (scripts/bench-list.mjs), and the demo server's response times under load. Every figure is
+// printed; the exit code is non-zero when the build fails, a figure is over its budget or the timing could
+// not be taken.
 // Progress goes to stderr, the figures to stdout, one per line.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildFormBench, formFigures, measureForm } from './bench-form.mjs'
+import { buildListBench, listFigures, measureList } from './bench-list.mjs'
 import { bundleFigures, figureLine } from './bundle-report.mjs'
 import { chromiumArgs } from './chromium.mjs'
 import { startDemoServerProcess } from './demo-server-process.mjs'
@@ -245,6 +247,21 @@ async function main() {
     } catch (error) {
       console.error(error instanceof Error ? error.message : error)
       print({ name: 'form of 200 fields', value: 'not measured', budget: 'none', ok: false })
+    }
+    try {
+      progress(`measuring the scroll list: ${RUNS} runs`)
+      await buildListBench(ROOT, outDir)
+      server ??= await startDemoServerProcess({ port: 0, dist: outDir, quiet: true })
+      const times = await measureList({
+        serverUrl: server.url,
+        runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        progress,
+      })
+      listFigures(times, `worst of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU throttling`).forEach(print)
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error)
+      print({ name: 'scroll list of 1,000 cards', value: 'not measured', budget: 'none', ok: false })
     } finally {
       await server?.stop()
     }

@@ -67,8 +67,9 @@ export const PICTURES = {
   'more/delete.png': ['delete-o', '#f95a5a', BARE, 36],
   'icon/calendar_gray.png': ['calendar-o', '#999999', BARE],
   'icon/calendar.png': ['calendar-o', '#0045c4', BARE, 36],
-  'icon/check.png': ['success', '#0045c4', BARE],
+  'icon/check.png': ['success', '#ffffff', BARE],
   'icon/delete_besom.png': ['delete-o', '#999999', BARE],
+  'icon/icon_delete.png': ['delete-o', '#f95a5a', BARE, 36],
   'my.png': ['manager-o', '#999999', BARE],
   'my_on.png': ['manager', '#0045c4', BARE],
   'oa/log_comment.png': ['comment-o', '#999999', BARE],
@@ -108,6 +109,15 @@ export const PICTURES = {
   'map/location.png': ['location', '#0045c4', BARE, 60],
   'icon/search.png': ['search', '#999999', BARE, 36],
   'icon/address.png': ['location-o', '#999999', BARE, 36],
+  'icon/relate.png': ['link-o', '#0045c4', BARE, 36],
+  'icon/sort.png': ['bars', '#999999', BARE, 36],
+  'crm_about/contacts.png': ['friends-o', '#14c9c9', ROUND, 40],
+  'crm_about/business.png': ['gold-coin-o', '#f7b500', ROUND, 40],
+  'crm_about/contract.png': ['description', '#3e6af7', ROUND, 40],
+  'crm_about/receivables.png': ['balance-o', '#f2a12e', ROUND, 40],
+  'crm_about/product.png': ['bag-o', '#9b59f6', ROUND, 40],
+  'crm_about/folder.png': ['bookmark-o', '#5b8ff9', ROUND, 40],
+  'crm_about/point.png': ['clock-o', '#ff7a45', ROUND, 40],
 }
 
 // drawing in scripts/pictures → [path under src/static/images, size in px]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeDemo } from '../testSupport'
-import { crmStore, findRecord, removeRecords, storeRecord, type CrmRecordFields } from './store'
+import { crmStore, findRecord, newRecord, removeRecords, storeRecord, type CrmRecordFields } from './store'
 
 function fieldsOf(id: number): CrmRecordFields {
   return {
@@ -27,7 +27,8 @@ describe('finding a record by id', () => {
     if (!first || !second) throw new Error('seed without customers')
     expect(findRecord(demo.state, 'customer', second.id)).toBe(second)
 
-    const added = storeRecord(demo.state, 'customer', fieldsOf(9001))
+    const added = newRecord(demo.state, fieldsOf(9001))
+    storeRecord(demo.state, 'customer', added)
     expect(findRecord(demo.state, 'customer', 9001)).toBe(added)
 
     removeRecords(demo.state, 'customer', (record) => record === second)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeDemo } from '../testSupport'
-import { crmStore, keptUntilChange, removeRecords, storeRecord, type CrmRecord } from './store'
+import { crmStore, keptUntilChange, newRecord, removeRecords, storeRecord, type CrmRecord } from './store'
 
 function firstCustomer(demo: ReturnType<typeof makeDemo>): CrmRecord {
   const record = crmStore(demo.state).customer[0]
@@ -44,7 +44,7 @@ describe('what is kept until the records change', () => {
     const kept = keptCounter(demo)
     kept.read()
     const first = firstCustomer(demo)
-    storeRecord(demo.state, 'contacts', {
+    const added = newRecord(demo.state, {
       id: 9001,
       values: {},
       ownerUserId: 1,
@@ -59,6 +59,8 @@ describe('what is kept until the records change', () => {
       customerId: null,
       extras: {},
     })
+    expect(kept.read()).toBe(1)
+    storeRecord(demo.state, 'contacts', added)
     expect(kept.read()).toBe(2)
     removeRecords(demo.state, 'customer', (record) => record === first)
     expect(kept.read()).toBe(3)

@@ -299,13 +299,16 @@ export function crmStore(state: DemoState): CrmStore {
   return recordStore(state).records
 }
 
-/** Stores a new record of a kind. */
-export function storeRecord(state: DemoState, kind: CrmKindKey, fields: CrmRecordFields): CrmRecord {
+/** A record of the state's store, not stored yet: `storeRecord` adds it. */
+export function newRecord(state: DemoState, fields: CrmRecordFields): CrmRecord {
+  return new CrmRecord(recordStore(state).changes, fields)
+}
+
+/** Adds a record made by `newRecord` to the records of its kind. */
+export function storeRecord(state: DemoState, kind: CrmKindKey, record: CrmRecord): void {
   const store = recordStore(state)
-  const record = new CrmRecord(store.changes, fields)
   store.records[kind] = Object.freeze([...store.records[kind], record])
   store.changes.value += 1
-  return record
 }
 
 /** Takes the records of a kind that `gone` names out of the store. */

@@ -1,14 +1,21 @@
-// Customers: the shared record endpoints, the customer's contacts; the rest is not built yet.
+// Customers: the shared record endpoints, files, team members, addresses and the customer's contacts; the
+// rest is not built yet.
 import { optionalInt, pageOf } from '../core/params'
 import { notOpen, requireUser, type DomainRoutes } from '../core/routes'
 import { inScope, requireAction, visibleOwnerIds } from '../crm/access'
 import { permittedRecord, recordRoutes } from '../crm/endpoints'
 import { CONTACTS_KIND, CUSTOMER_KIND } from '../crm/kinds'
+import { addressRoutes } from '../crm/addresses'
+import { fileListRoute } from '../crm/recordFiles'
+import { teamRoutes } from '../crm/teams'
 import { recordRow } from '../crm/records'
 import { crmStore } from '../crm/store'
 
 export const routes: DomainRoutes = {
   ...recordRoutes(CUSTOMER_KIND),
+  ...fileListRoute(CUSTOMER_KIND),
+  ...teamRoutes(CUSTOMER_KIND),
+  ...addressRoutes,
   'crmCustomer/queryContacts': {
     handler(ctx) {
       const { body, state } = ctx
@@ -23,16 +30,9 @@ export const routes: DomainRoutes = {
       return paged ? pageOf(rows, body) : pageOf(rows, { page: 1, limit: Math.max(rows.length, 1) })
     },
   },
-  'crmCustomer/getMembers/:id': notOpen(),
-  'crmCustomer/addMembers': notOpen(),
-  'crmCustomer/updateMembers': notOpen(),
-  'crmCustomer/deleteMembers': notOpen(),
-  'crmCustomer/queryFileList': notOpen(),
   'crmCustomer/queryBusiness': notOpen(),
   'crmCustomer/queryContract': notOpen(),
   'crmCustomer/queryReceivables': notOpen(),
-  'crmCustomer/queryAddressById/:customerId': notOpen(),
-  'crmCustomer/saveAddress': notOpen(),
   'crmCustomer/queryInvoiceInfo': notOpen(),
   'crmCustomer/nearbyCustomer': notOpen(),
   'crmCustomer/lock': notOpen(),

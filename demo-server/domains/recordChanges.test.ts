@@ -52,6 +52,7 @@ const PROBES = {
     { ...LIST, sortField: 'customerName', order: 2 },
   ],
   'customers by owner': [ADMIN_ID, 'crmCustomer/queryPageList', { ...LIST, sortField: 'ownerUserName' }],
+  'customers by last follow-up': [ADMIN_ID, 'crmCustomer/queryPageList', { ...LIST, sortField: 'lastTime' }],
   'customers found by keyword': [ADMIN_ID, 'crmCustomer/queryPageList', { ...LIST, search: '科技' }],
   'customers of the sales rep': [SALES_ID, 'crmCustomer/queryPageList', LIST],
   'own customers of the sales rep': [SALES_ID, 'crmCustomer/queryPageList', { ...LIST, sceneId: 22 }],
@@ -174,6 +175,28 @@ const CHANGES: Change[] = [
       )
     },
     shows: ['customers of the sales rep'],
+  },
+  {
+    name: 'a follow-up is written',
+    act: async (as) => {
+      await (
+        await as(SALES_ID)
+      )('crmActivity/addCrmActivityRecord', {
+        category: '电话',
+        content: '确认需求',
+        nextTime: '',
+        field: [],
+        activityTypeId: 1,
+        activityType: 2,
+        batchId: '',
+        customerIds: [],
+        contactsIds: [],
+        businessIds: [],
+        contractIds: [],
+        receivablesIds: [],
+      })
+    },
+    shows: ['customers by last follow-up', 'bulletin of the sales rep'],
   },
   {
     name: 'a contract approval passes',

@@ -19,7 +19,7 @@ describe('endpoint registry', () => {
   })
 
   it.each([
-    'crmBusiness/queryProduct',
+    'crmBusiness/queryContract',
     'crmCustomer/lock',
     'workTask/queryTaskList',
     'crmActivity/getCrmActivityPageList',

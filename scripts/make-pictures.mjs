@@ -87,6 +87,7 @@ export const PICTURES = {
   'icon/setting.png': ['setting-o', '#3e8cf7', BARE, 48],
   'application/clock.png': ['clock-o', '#ff7a45', TILE, 64],
   'application/chat.png': ['chat-o', '#3e8cf7', TILE, 64],
+  'application/all.png': ['apps-o', '#0045c4', TILE, 64],
   'icon/money_active.png': ['gold-coin', '#f7b500', BARE, 36],
   'icon/money_default.png': ['gold-coin-o', '#cccccc', BARE, 36],
   'icon/star_active.png': ['star', '#ffb300', BARE, 36],

@@ -46,6 +46,15 @@ export function readRoutes(kind: CrmKind): DomainRoutes {
   }
 }
 
+/** The record's fields with their values, for its detail tab. */
+export function informationRoutes(kind: CrmKind): DomainRoutes {
+  return {
+    [`${kind.domain}/information/:id`]: {
+      handler: (ctx) => informationFields(ctx.state, kind, permittedRecord(ctx, kind, ctx.params.id, 'read')),
+    },
+  }
+}
+
 /** The kind's create and edit forms and their saves. */
 export function saveRoutes(kind: CrmKind): DomainRoutes {
   const domain = kind.domain
@@ -62,9 +71,7 @@ export function recordRoutes(kind: CrmKind): DomainRoutes {
   return {
     ...readRoutes(kind),
     ...saveRoutes(kind),
-    [`${domain}/information/:id`]: {
-      handler: (ctx) => informationFields(ctx.state, kind, permittedRecord(ctx, kind, ctx.params.id, 'read')),
-    },
+    ...informationRoutes(kind),
     [`${domain}/deleteByIds`]: { handler: (ctx) => deleteRecords(ctx, kind) },
     [`${domain}/changeOwnerUser`]: { handler: (ctx) => changeOwner(ctx, kind) },
   }

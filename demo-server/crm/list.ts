@@ -9,6 +9,7 @@ import type { CrmKind, CrmScene } from './kinds'
 import { columnReader, directColumns, lazyRow } from './lazyRow'
 import { conditionFields, recordRow, type CrmRow } from './records'
 import { crmStore, keptUntilChange, poolOf, type CrmRecord } from './store'
+import { memberRecordIds } from './teamStore'
 
 function sceneOf(kind: CrmKind, body: Record<string, unknown>): CrmScene {
   const sceneId = optionalInt(body, 'sceneId', '筛选场景')
@@ -100,6 +101,8 @@ function sumOf(values: readonly unknown[]): number {
 interface ListQuery {
   scope: SceneFilter
   owners: Set<number> | null
+  /** The records of teams the user belongs to, listed beside those of the user's view; null: all are. */
+  teamed: Set<number> | null
   order: SortOrder
   keyword: string
   tests: readonly RowTest[]
@@ -109,9 +112,11 @@ function readListQuery(ctx: RouteContext, kind: CrmKind): ListQuery {
   const user = requireUser(ctx)
   const { body, state } = ctx
   requireAction(state, user, kind, 'index')
+  const owners = kind.companyWide ? null : visibleOwnerIds(state, user)
   return {
     scope: inScene(state, user, sceneOf(kind, body)),
-    owners: kind.companyWide ? null : visibleOwnerIds(state, user),
+    owners,
+    teamed: owners === null ? null : memberRecordIds(state, kind.key, user.userId),
     order: sortOrder(sortKeys(kind), body),
     keyword: optionalText(body, 'search').toLowerCase(),
     tests: conditionTests(conditionFields(kind), body.searchList, state.settings.now()),
@@ -147,11 +152,14 @@ function scopedRecords(
   query: ListQuery,
   ordered: boolean,
 ): readonly CrmRecord[] {
-  const { owners, scope } = query
+  const { owners, teamed, scope } = query
   // Customers in a pool have left the lists of owned customers.
   const listed = (record: CrmRecord) =>
-    poolOf(record) === null && inScope(owners, record) && scope.test(record)
-  const filter = `${kind.key}|${scope.key}|${idsKey(owners)}`
+    poolOf(record) === null &&
+    (inScope(owners, record) || teamed?.has(record.id) === true) &&
+    scope.test(record)
+  // Teams are kept apart from the records: the user's teams are part of the key.
+  const filter = `${kind.key}|${scope.key}|${idsKey(owners)}|${teamed === null ? '-' : idsKey(teamed)}`
   if (!ordered)
     return keptUntilChange(state, `list|${filter}`, () => crmStore(state)[kind.key].filter(listed))
   return keptUntilChange(state, `list|${filter}|${orderKey(kind, query.order)}`, () =>

@@ -383,6 +383,13 @@ export function informationFields(state: DemoState, kind: CrmKind, record: CrmRe
   if (kind.key === 'customer') {
     system.push(['dealStatus', '成交状态', 'text', record.dealStatus === 1 ? '已成交' : '未成交'])
   }
+  if (poolOf(record) !== null) {
+    const preOwner = record.extras.preOwnerUserId
+    system.push(
+      ['preOwnerUserId', '前负责人', 'user', typeof preOwner === 'number' ? userValue(state, preOwner) : []],
+      ['poolTime', '放入公海时间', 'datetime', record.extras.poolTime ?? ''],
+    )
+  }
   const base = systemFieldIdBase(kind)
   return [
     ...formFields(state, kind, record).map((field) => ({ ...field, sysInformation: 0 as const })),

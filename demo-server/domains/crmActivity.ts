@@ -1,6 +1,8 @@
-// Follow-up records: their form and writing one; the activity lists and field-visit sign-ins are not built yet.
+// Follow-up records: their form, writing one and the activity timeline of a record; field-visit sign-ins
+// are not built yet.
 import { fail } from '../core/envelope'
 import { notOpen, requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
+import { activityPage } from '../crm/activity'
 import { addFollowUpRecord } from '../crm/followUpEntry'
 import { followUpFormFields } from '../crm/followUpForm'
 
@@ -12,7 +14,7 @@ function followUpForm(ctx: RouteContext) {
 }
 
 export const routes: DomainRoutes = {
-  'crmActivity/getCrmActivityPageList': notOpen(),
+  'crmActivity/getCrmActivityPageList': { handler: activityPage },
   'crmActivity/addCrmActivityRecord': { handler: addFollowUpRecord },
   'crmActivity/field': { handler: followUpForm },
   'crmActivity/field/:id': notOpen(),

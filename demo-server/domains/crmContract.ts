@@ -3,7 +3,7 @@
 import { optionalInt } from '../core/params'
 import { productLinesOf } from '../crm/productLines'
 import { notOpen, type DomainRoutes } from '../core/routes'
-import { permittedRecord, readRoutes, saveRoutes } from '../crm/endpoints'
+import { permittedRecord, informationRoutes, readRoutes, saveRoutes } from '../crm/endpoints'
 import { CONTRACT_KIND } from '../crm/kinds'
 import { fileListRoute } from '../crm/recordFiles'
 import { teamRoutes } from '../crm/teams'
@@ -13,13 +13,13 @@ import { seedMonths } from '../seedMonths'
 
 export const routes: DomainRoutes = {
   ...readRoutes(CONTRACT_KIND),
+  ...informationRoutes(CONTRACT_KIND),
   ...saveRoutes(CONTRACT_KIND),
   ...fileListRoute(CONTRACT_KIND),
   ...teamRoutes(CONTRACT_KIND),
   'crmContract/changeOwnerUser': notOpen(),
   'crmContract/contractDiscard': notOpen(),
   'crmContract/deleteByIds': notOpen(),
-  'crmContract/information/:id': notOpen(),
   'crmContract/queryProductListByContractId': {
     handler: (ctx) =>
       productLinesOf(

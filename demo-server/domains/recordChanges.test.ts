@@ -1,6 +1,6 @@
-// Lists and workbench figures keep what they work out from the records until a record changes. Every way of
-// changing records must show in the very next answer: a server whose lists and figures were read before the
-// change must answer what a server that only saw the change answers.
+// Lists and workbench figures keep what they work out from the records until a record changes. Every change of
+// the records, or of what lists read beside them, must show in the very next answer: a server whose lists and
+// figures were read before the change must answer what a server that only saw the change answers.
 import { describe, expect, it } from 'vitest'
 import type { Envelope } from '../core/envelope'
 import { followUpRecords } from '../crm/followUps'
@@ -148,6 +148,20 @@ const CHANGES: Change[] = [
       'customers of the sales rep',
       'own customers of the sales rep',
     ],
+  },
+  {
+    name: 'the sales rep joins the team of a customer of another group',
+    act: async (as) => {
+      await (
+        await as(ADMIN_ID)
+      )('crmCustomer/addMembers', {
+        ids: [OTHER_GROUPS_CUSTOMER.id],
+        memberIds: [String(SALES_ID)],
+        power: 1,
+        expiresTime: '2099-12-31',
+      })
+    },
+    shows: ['customers of the sales rep'],
   },
   {
     name: 'a lead is converted into a customer',

@@ -22,7 +22,7 @@ describe('endpoint registry', () => {
     'crmBusiness/queryContract',
     'crmCustomer/lock',
     'workTask/queryTaskList',
-    'crmActivity/getCrmActivityPageList',
+    'crmActivity/queryOutworkList',
   ])('answers %s, which is not built, as not open rather than with made-up data', async (path) => {
     const demo = makeDemo()
     const token = await signIn(demo, ADMIN.username, ADMIN.password)

@@ -31,7 +31,18 @@ export const sharedConfig: UserConfig = {
   ...appCodeConfig(),
   // Found up front, so the browser tests never see a reload for late dependency optimising.
   optimizeDeps: {
-    include: ['vue', 'pinia', 'vant', 'dayjs', 'xss', 'jsencrypt', '@vant/area-data', 'cropperjs'],
+    include: [
+      'vue',
+      'pinia',
+      'vant',
+      'dayjs',
+      'xss',
+      'jsencrypt',
+      '@vant/area-data',
+      'cropperjs',
+      'leaflet',
+      'vant/es/search/style/index',
+    ],
   },
 }
 

@@ -1,10 +1,25 @@
 import { defineConfig } from 'vitest/config'
+import type { BrowserCommand } from 'vitest/node'
 import { playwright } from '@vitest/browser-playwright'
 import { sharedConfig } from './vite.config.ts'
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs'
 
 // Browser tests that talk to the demo server reach it through this proxy.
 const browserDemoPort = process.env.VITEST_DEMO_PORT ?? '18931'
+const demoServer = `http://127.0.0.1:${browserDemoPort}`
+
+// Browser tests hand the page a device position (WGS-84), or take the permission back with none.
+const setGeolocation: BrowserCommand<[point: { latitude: number; longitude: number } | null]> = async (
+  { context },
+  point,
+) => {
+  if (!point) {
+    await context.clearPermissions()
+    return
+  }
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(point)
+}
 
 export default defineConfig({
   ...sharedConfig,
@@ -33,7 +48,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        server: { proxy: { '/api': `http://127.0.0.1:${browserDemoPort}` } },
+        server: { proxy: { '/api': demoServer, '/ws': demoServer } },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts'],
@@ -46,6 +61,7 @@ export default defineConfig({
               launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
             }),
             instances: [{ browser: 'chromium' }],
+            commands: { setGeolocation },
             // Failure screenshots stay out of the source tree (test-results/ is git-ignored).
             screenshotDirectory: 'test-results/vitest-screenshots',
           },

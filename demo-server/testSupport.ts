@@ -1,6 +1,7 @@
 // Shared by the server tests: a fresh in-process server and requests in the app's own shape.
 import { constants, generateKeyPairSync, publicEncrypt } from 'node:crypto'
 import type { Envelope } from './core/envelope'
+import { USERS } from './fixtures/users'
 import { createDemoServer, type DemoServer, type DemoServerOptions } from './server'
 
 export const MAP_KEY = 'TEST0-MAPKY-00000-00000-00000-00000'
@@ -101,3 +102,23 @@ export async function dataOf<T>(ask: Ask, path: string, body?: unknown): Promise
 export const ADMIN = { username: '13800000001', password: 'Admin@2026' }
 export const SALES = { username: '13800000003', password: 'Sales@2026' }
 export const STAFF = { username: '13800000011', password: 'Staff@2026' }
+
+export type SignedInCall = (path: string, body?: unknown, form?: boolean) => Promise<Envelope>
+
+/** A fresh server, and requests as any seeded user (signed in once, on first use). */
+export function demoWithUsers(): { demo: DemoServer; as: (userId: number) => Promise<SignedInCall> } {
+  const demo = makeDemo()
+  const tokens = new Map<number, string>()
+  async function as(userId: number): Promise<SignedInCall> {
+    let token = tokens.get(userId)
+    if (!token) {
+      const user = USERS.find((candidate) => candidate.userId === userId)
+      if (!user) throw new Error(`no seeded user ${userId}`)
+      token = await signIn(demo, user.username, user.password)
+      tokens.set(userId, token)
+    }
+    const signedIn = token
+    return (path, body = {}, form = false) => post(demo, path, body, { token: signedIn, form })
+  }
+  return { demo, as }
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, navigateTo, shownText, signIn, test } from './fixtures.ts'
+import { callApi, expect, navigateTo, shownText, signIn, test } from './fixtures.ts'
 
 // Managers whose approvals no other test decides: what they pass changes nobody else's lists.
 const CHEN_JING = { username: '13800000004', password: 'Demo@2026' }
@@ -15,23 +15,8 @@ interface AuditWindow {
   __decisions?: unknown[]
 }
 
-/** Calls the demo server as the signed-in user. */
-async function api(
-  page: Page,
-  path: string,
-  body: Row,
-  form = false,
-): Promise<{ code: number; msg: string; data: unknown }> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
-  const options = form
-    ? { form: Object.fromEntries(Object.entries(body).map(([key, value]) => [key, String(value)])) }
-    : { data: body }
-  const answer = await page.request.post(`/api/${path}`, { ...options, headers: { 'Admin-Token': token } })
-  return answer.json()
-}
-
 async function waitingApprovals(page: Page): Promise<Row[]> {
-  const answer = await api(page, 'examineWaiting/queryOaExamineList', { status: 1, page: 1, limit: 100 })
+  const answer = await callApi(page, 'examineWaiting/queryOaExamineList', { status: 1, page: 1, limit: 100 })
   return (answer.data as { list: Row[] }).list
 }
 
@@ -67,7 +52,7 @@ test.describe('approval opinion page', () => {
     const [waiting] = await waitingApprovals(page)
     expect(waiting).toBeDefined()
     const recordId = waiting!.examineRecordId
-    const state = await api(page, 'examineRecord/queryExamineRecordList', { recordId }, true)
+    const state = await callApi(page, 'examineRecord/queryExamineRecordList', { recordId }, true)
     expect(state.data).toMatchObject({ isCheck: 1, examineType: 1 })
 
     await openOpinionPage(page, 'pass', state.data)
@@ -85,13 +70,13 @@ test.describe('approval opinion page', () => {
 
     const [decision] = (await decisions(page)) as Row[]
     expect(decision).toEqual({ status: 1, remarks: '同意，按计划执行' })
-    const sent = await api(page, 'examineRecord/auditExamine', {
+    const sent = await callApi(page, 'examineRecord/auditExamine', {
       typeId: waiting!.examineId,
       recordId,
       ...decision,
     })
     expect(sent.code).toBe(0)
-    const log = (await api(page, 'examineRecord/queryExamineRecordLog', { recordId }, true)).data as Row[]
+    const log = (await callApi(page, 'examineRecord/queryExamineRecordLog', { recordId }, true)).data as Row[]
     expect(log.at(-1)).toMatchObject({
       examineStatus: 1,
       examineUserName: '陈静',
@@ -105,7 +90,7 @@ test.describe('approval opinion page', () => {
     const general = (await waitingApprovals(page)).find((row) => row.categoryId === 1)
     expect(general).toBeDefined()
     const recordId = general!.examineRecordId
-    const state = await api(page, 'examineRecord/queryExamineRecordList', { recordId }, true)
+    const state = await callApi(page, 'examineRecord/queryExamineRecordList', { recordId }, true)
     expect(state.data).toMatchObject({ isCheck: 1, examineType: 2 })
 
     await openOpinionPage(page, 'pass', state.data)
@@ -126,13 +111,13 @@ test.describe('approval opinion page', () => {
 
     const [decision] = (await decisions(page)) as Row[]
     expect(decision).toEqual({ status: 1, nextUserId: 9 })
-    const sent = await api(page, 'examineRecord/auditExamine', {
+    const sent = await callApi(page, 'examineRecord/auditExamine', {
       typeId: general!.examineId,
       recordId,
       ...decision,
     })
     expect(sent.code).toBe(0)
-    const after = (await api(page, 'examineRecord/queryExamineRecordList', { recordId }, true)).data as {
+    const after = (await callApi(page, 'examineRecord/queryExamineRecordList', { recordId }, true)).data as {
       isCheck: number
       examineFlowList: { examineStatus: number; userList: Row[] }[]
     }

@@ -37,34 +37,40 @@ test.describe('record search', () => {
     await expect(shownText(page, '合同')).toBeVisible()
     await expect(searchBox(page)).toHaveAttribute('placeholder', '请输入客户名称/合同编号/合同名称')
 
+    const found = page.waitForResponse((response) =>
+      response.url().endsWith('/api/crmContract/queryPageList'),
+    )
     await searchBox(page).pressSequentially('HT0000', { delay: 50 })
-    await expect(cards(page)).toHaveCount(9)
+    const { data } = (await (await found).json()) as { data: { list: unknown[] } }
+    expect(data.list).toHaveLength(9)
     expect(asked).toEqual([{ page: 1, limit: 15, search: 'HT0000', type: 6 }])
     await expect(cards(page).first()).toContainText(
       /已回款：￥[\d,.]+\/待回款：￥[\d,.]+\/签约时间：\d{4}-\d{2}-\d{2}/,
     )
+    await expect(cards(page).locator('.crm-item-card__name').first()).toHaveText(/合同$/)
 
-    // Clearing lists every contract, and scrolling reaches the second page.
+    // Clearing lists every contract; scrolling down pages on to the end, drawing the rows it reaches.
     await page.locator('.crm-search [alt="清除"]').filter({ visible: true }).click()
-    await expect(cards(page)).toHaveCount(15)
+    await expect.poll(() => asked.length).toBe(2)
     const scroller = page.locator('.crm-search .qz-scroll-view').filter({ visible: true })
-    for (let round = 0; round < 5 && !(await shownText(page, '已经到底啦~').count()); round++) {
-      const before = await cards(page).count()
+    for (let round = 0; round < 8 && !(await shownText(page, '已经到底啦~').count()); round++) {
+      const before = asked.length
       await scroller.evaluate((node) => node.scrollTo({ top: node.scrollHeight }))
-      await expect.poll(() => cards(page).count()).toBeGreaterThan(before)
+      await expect
+        .poll(async () => asked.length > before || (await shownText(page, '已经到底啦~').count()) > 0)
+        .toBe(true)
     }
     await expect(shownText(page, '已经到底啦~')).toBeVisible()
     const pages = asked.slice(1)
-    expect(asked[0]).toMatchObject({ page: 1, search: 'HT0000' })
     expect(pages.map((body) => [body.page, body.search])).toEqual(pages.map((_body, i) => [i + 1, '']))
-    expect(await cards(page).count()).toBeGreaterThan(30)
+    expect(pages.length).toBeGreaterThan(2)
+    await scroller.evaluate((node) => node.scrollTo({ top: node.scrollHeight }))
+    await expect(cards(page).last()).toBeInViewport()
 
     await recordRouterCalls(page, 'navigateTo')
-    const first = (await cards(page).first().locator('.crm-item-card__name').textContent()) ?? ''
-    await cards(page).first().click()
+    await cards(page).last().click()
     const [target] = await routerCalls(page, 'navigateTo')
     expect(target).toMatchObject({ url: '/pages_crm/contract/detail', query: { id: expect.any(Number) } })
-    expect(first).toMatch(/合同$/)
   })
 
   test('searches a pool with its pool and opens the pool detail from a card', async ({ page }) => {

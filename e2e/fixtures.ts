@@ -55,6 +55,9 @@ export const DEMO_ACCOUNTS = {
   staff: { username: '13800000011', password: 'Staff@2026' },
 } as const
 
+/** The demo server's registration SMS code; nothing is ever sent. */
+export const DEMO_SMS_CODE = '123456'
+
 /** Signs in through the sign-in page and waits until the app has relaunched the home page. */
 export async function signIn(
   page: Page,
@@ -173,4 +176,25 @@ export async function swipeLeft(row: Locator): Promise<void> {
     for (let step = 1; step <= 10; step++) fire('touchmove', start - step * 20)
     fire('touchend', start - 200)
   })
+}
+
+export interface ApiAnswer {
+  code: number
+  msg: string
+  data: unknown
+}
+
+/** Calls the demo server as the signed-in user of the page, JSON or form-encoded. */
+export async function callApi(
+  page: Page,
+  path: string,
+  body: Record<string, unknown>,
+  form = false,
+): Promise<ApiAnswer> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+  const options = form
+    ? { form: Object.fromEntries(Object.entries(body).map(([key, value]) => [key, String(value)])) }
+    : { data: body }
+  const answer = await page.request.post(`/api/${path}`, { ...options, headers: { 'Admin-Token': token } })
+  return (await answer.json()) as ApiAnswer
 }

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import {
   DEMO_ACCOUNTS,
+  DEMO_SMS_CODE,
   expect,
   openPage,
   recordRouterCalls,
@@ -15,7 +16,6 @@ const LOGIN = '/pages/login/index'
 const REGISTER = '/pages/login/register'
 const HOME = '/pages/home/index'
 const ADMIN = DEMO_ACCOUNTS.admin
-const SMS_CODE = '123456'
 const AGREEMENT = '为保障与你相关的合法权益，请阅读并同意《用户服务协议》和《隐私政策》'
 
 /** The four calls that load a signed-in user, in any order: they go out together. */
@@ -190,7 +190,7 @@ test.describe('registration page', () => {
     await expect(toast(page, '两次输入密码不一致')).toBeVisible()
 
     await field(page, '再次输入密码').fill('Lin@2026')
-    await field(page, '验证码').fill(SMS_CODE)
+    await field(page, '验证码').fill(DEMO_SMS_CODE)
     await button(page, /^提\s+交$/).click()
 
     await expect(page).toHaveURL(addressOf(LOGIN))

@@ -1,11 +1,19 @@
 import { fileURLToPath } from 'node:url'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, navigateTo, shownText, shownToast, signIn, test } from './fixtures.ts'
+import {
+  DEMO_ACCOUNTS,
+  DEMO_SMS_CODE,
+  expect,
+  navigateTo,
+  shownText,
+  shownToast,
+  signIn,
+  test,
+} from './fixtures.ts'
 
-// Profile, avatar and password change the account on the shared server: these accounts are used by
-// no other test, and what a test changes it puts back.
+// The profile test changes its account on the shared server: no other test uses it, and it puts back
+// what it changes.
 const PROFILE_USER = { username: '13800000007', password: 'Demo@2026' }
-const PASSWORD_USER = { username: '13800000006', password: 'Demo@2026' }
 
 const LOGIN_ADDRESS = /#\/pages\/login\/index$/
 const PICTURE = fileURLToPath(new URL('../src/static/images/about_logo.png', import.meta.url))
@@ -28,6 +36,17 @@ async function callServer(
     ? await request.post(`/api/${path}`, { headers, form: body as Record<string, string> })
     : await request.post(`/api/${path}`, { headers, data: body })
   return (await response.json()) as { code: number; msg: string; data: unknown }
+}
+
+/** Registers a new account with the demo's SMS code, as the registration page would. */
+async function registerAccount(request: APIRequestContext): Promise<{ username: string; password: string }> {
+  const username = `139${String(Date.now() % 1e8).padStart(8, '0')}`
+  const password = 'Lin2026x'
+  await callServer(request, null, 'adminSuite/aliSendSms', { tel: username }, true)
+  const form = { username, realname: '林晓', password, verify_pwd: password, code: DEMO_SMS_CODE }
+  const answer = await callServer(request, null, `adminUser/registerUser?code=${DEMO_SMS_CODE}`, form)
+  expect(answer.code).toBe(0)
+  return { username, password }
 }
 
 async function openFromApplication(page: Page, entry: string | RegExp): Promise<void> {
@@ -136,38 +155,26 @@ test.describe('user card and profile', () => {
 
 test.describe('settings', () => {
   test('changes the password, then the new one signs in', async ({ page, request }) => {
-    const changed = 'Zhao2027x'
-    await signIn(page, PASSWORD_USER)
-    try {
-      await openFromApplication(page, '设置')
-      await shownText(page, '修改登录密码').click()
-      await shown(page, 'input[name="oldPassword"]').fill(PASSWORD_USER.password)
-      await shown(page, 'input[name="newPassword"]').fill(changed)
-      await shown(page, 'input[name="confirmPassword"]').fill('Zhao2027y')
-      await shown(page, '.reset-pwd-page__submit').click()
-      await expect(shownToast(page, '两次密码不一致请重新输入！')).toBeVisible()
+    // A new account of its own: a changed password must never lock out another test's sign-in.
+    const account = await registerAccount(request)
+    const changed = 'Lin2027x'
+    await signIn(page, account)
+    await openFromApplication(page, '设置')
+    await shownText(page, '修改登录密码').click()
+    await shown(page, 'input[name="oldPassword"]').fill(account.password)
+    await shown(page, 'input[name="newPassword"]').fill(changed)
+    await shown(page, 'input[name="confirmPassword"]').fill('Lin2027y')
+    await shown(page, '.reset-pwd-page__submit').click()
+    await expect(shownToast(page, '两次密码不一致请重新输入！')).toBeVisible()
 
-      await shown(page, 'input[name="confirmPassword"]').fill(changed)
-      await shown(page, '.reset-pwd-page__submit').click()
-      await expect(shownText(page, '您确定要修改登录密码吗？')).toBeVisible()
-      await shown(page, '.qz-confirm-dialog__button--confirm').click()
-      await expect(shownToast(page, '修改成功，即将跳转重新登录')).toBeVisible()
-      await expect(page).toHaveURL(LOGIN_ADDRESS)
+    await shown(page, 'input[name="confirmPassword"]').fill(changed)
+    await shown(page, '.reset-pwd-page__submit').click()
+    await expect(shownText(page, '您确定要修改登录密码吗？')).toBeVisible()
+    await shown(page, '.qz-confirm-dialog__button--confirm').click()
+    await expect(shownToast(page, '修改成功，即将跳转重新登录')).toBeVisible()
+    await expect(page).toHaveURL(LOGIN_ADDRESS)
 
-      await signIn(page, { ...PASSWORD_USER, password: changed })
-    } finally {
-      // Back to the seeded password, for the next run on this server.
-      const token = await storedToken(page).catch(() => null)
-      if (token) {
-        await callServer(
-          request,
-          token,
-          'adminUser/updatePassword',
-          { id: '6', oldPwd: changed, newPwd: PASSWORD_USER.password },
-          true,
-        )
-      }
-    }
+    await signIn(page, { ...account, password: changed })
   })
 
   test('signs out: the server ends the login, the device keeps only the kept keys', async ({ page }) => {

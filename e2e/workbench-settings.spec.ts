@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
 import {
   DEMO_ACCOUNTS,
+  callPicker,
   expect,
   navigateTo,
+  pickerAnswers,
   recordRouterCalls,
   routerCalls,
   shownText,
@@ -168,24 +170,45 @@ test.describe('home settings', () => {
     ])
   })
 
-  test('narrows the dashboard to the employee chosen on the chooser', async ({ page }) => {
+  test('narrows the dashboard to the employee chosen on the user-and-department picker', async ({ page }) => {
     await signIn(page, DEMO_ACCOUNTS.admin)
     await shown(page, '.home-page__dashboard [data-filter="scope"]').click()
     await shownText(page, '自定义').click()
 
-    await expect(shown(page, '.choose-user-or-dept__tab.is-active')).toHaveText('部门')
-    await shownText(page, '员工').click()
-    await shown(page, '.choose-user-or-dept input').fill('王')
-    await expect(shown(page, '.qz-select-list__row')).toHaveCount(1)
-    await shown(page, '.qz-select-list__row').click()
-    await expect(shown(page, '.choose-user-or-dept__chosen')).toHaveText('已选择：王强')
+    await shown(page, '.dept-row').filter({ hasText: '销售部' }).first().click()
+    await expect(shown(page, '.user-and-dept__caption')).toHaveText('销售部员工')
+    await shown(page, '.user-and-dept__user').filter({ hasText: '李娜' }).click()
+    await expect(shown(page, '.picker-footer__count')).toHaveText('已选择：1人，0个部门')
 
     const bulletin = page.waitForRequest(
       (request) => request.url().endsWith(BULLETIN_PATH) && request.postDataJSON()?.dataType === 0,
     )
+    await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click()
+    expect((await bulletin).postDataJSON()).toMatchObject({ dataType: 0, userList: [2], deptList: [] })
+    await expect(shown(page, '.home-page__dashboard [data-filter="scope"]')).toHaveText('李娜')
+  })
+
+  test('the department-or-employee chooser answers the one employee chosen on its tab', async ({ page }) => {
+    await signIn(page, DEMO_ACCOUNTS.admin)
+    await callPicker(page, {
+      kind: 'userOrDept',
+      event: 'selected-user-dept',
+      target: '/pages/home/chooseUserOrDept',
+      request: { guid: 'scope', data: { type: 2, data: [] } },
+    })
+    await expect(shown(page, '.choose-user-or-dept__tab.is-active')).toHaveText('员工')
+    await shown(page, '.choose-user-or-dept input').fill('王')
+    await expect(shown(page, '.qz-select-list__row')).toHaveCount(1)
+    await shown(page, '.qz-select-list__row').click()
+    await expect(shown(page, '.choose-user-or-dept__chosen')).toHaveText('已选择：王强')
     await shownText(page, '确定').click()
-    expect((await bulletin).postDataJSON()).toMatchObject({ dataType: 0, userList: [3], deptList: [] })
-    await expect(shown(page, '.home-page__dashboard [data-filter="scope"]')).toHaveText('王强')
+
+    await expect.poll(async () => (await pickerAnswers(page)).length).toBe(1)
+    const [answer] = (await pickerAnswers(page)) as {
+      guid: string
+      data: { type: number; data: { realname: string }[] }
+    }[]
+    expect(answer).toMatchObject({ guid: 'scope', data: { type: 2, data: [{ realname: '王强' }] } })
   })
 })
 

@@ -1,21 +1,25 @@
 // npm run bench: bundle sizes against their budgets, how soon the sign-in page shows and can be used on a
 // slow phone (4x CPU throttling) next to a blank page served the same way, and how soon the home page
 // draws its first chart next to its figures (scripts/bench-startup.mjs), how fast the form draws and
-// collects 200 fields (scripts/bench-form.mjs), and the demo server's response times under load. Every
-// figure is printed; the exit code is non-zero when the build fails, a figure is over its budget or the
-// timing could not be taken.
+// collects 200 fields (scripts/bench-form.mjs), whether a list of 1,000 cards loads and scrolls without a
+// long task (scripts/bench-list.mjs), and the demo server's response times under load. Every figure is
+// printed; the exit code is non-zero when the build fails, a figure is over its budget or the timing could
+// not be taken.
 // Progress goes to stderr, the figures to stdout, one per line.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildFormBench, formFigures, measureForm } from './bench-form.mjs'
+import { buildListBench, listFigures, measureList } from './bench-list.mjs'
 import { bundleFigures, figureLine } from './bundle-report.mjs'
 import { BLANK_HTML, BLANK_PAGE, measureStartup, startupFigures } from './bench-startup.mjs'
 import { startDemoServerProcess } from './demo-server-process.mjs'
 import { serverFigures } from './server-bench.mjs'
 import { ROOT } from './proc.mjs'
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 9)
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
+// Start-up ratios swing most with the machine's load: more runs for their medians.
+const STARTUP_RUNS = Math.max(11, RUNS)
 const CPU_SLOWDOWN = 4
 // A demo account with every permission (README), for the signed-in home page.
 const BENCH_ACCOUNT = { username: '13800000001', password: 'Admin@2026' }
@@ -97,16 +101,16 @@ async function main() {
     writeFileSync(join(outDir, BLANK_PAGE.file), BLANK_HTML)
     let server
     try {
-      progress(`measuring start-up: ${RUNS} runs after one warm-up`)
+      progress(`measuring start-up: ${STARTUP_RUNS} runs after one warm-up`)
       server = await startDemoServerProcess({ port: 0, dist: outDir, quiet: true })
       const times = await measureStartup({
         serverUrl: server.url,
-        runs: RUNS,
+        runs: STARTUP_RUNS,
         cpuSlowdown: CPU_SLOWDOWN,
         account: BENCH_ACCOUNT,
         progress,
       })
-      startupFigures(times, `median of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU throttling`).forEach(print)
+      startupFigures(times, `median of ${STARTUP_RUNS} runs, ${CPU_SLOWDOWN}x CPU throttling`).forEach(print)
     } catch (error) {
       console.error(error instanceof Error ? error.message : error)
       print({ name: 'start-up (sign-in and home page)', value: 'not measured', budget: 'none', ok: false })
@@ -125,6 +129,21 @@ async function main() {
     } catch (error) {
       console.error(error instanceof Error ? error.message : error)
       print({ name: 'form of 200 fields', value: 'not measured', budget: 'none', ok: false })
+    }
+    try {
+      progress(`measuring the scroll list: ${RUNS} runs`)
+      await buildListBench(ROOT, outDir)
+      server ??= await startDemoServerProcess({ port: 0, dist: outDir, quiet: true })
+      const times = await measureList({
+        serverUrl: server.url,
+        runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        progress,
+      })
+      listFigures(times, `worst of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU throttling`).forEach(print)
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error)
+      print({ name: 'scroll list of 1,000 cards', value: 'not measured', budget: 'none', ok: false })
     } finally {
       await server?.stop()
     }

@@ -53,6 +53,12 @@ export function mayReadBatch(state: DemoState, user: DemoUser, batchId: string):
   return owner !== undefined && allowed(state, user, owner, 'read')
 }
 
+/** Whether the user may change the batch: add files to it, or remove them. */
+export function mayWriteBatch(state: DemoState, user: DemoUser, batchId: string): boolean {
+  const owner = ownersOf(state).get(batchId)
+  return owner !== undefined && allowed(state, user, owner, 'write')
+}
+
 /** Fails unless the user may add files to the batch; a batch nobody has yet is free. */
 export function requireWritableBatch(state: DemoState, user: DemoUser, batchId: string): void {
   const owner = ownersOf(state).get(batchId)

@@ -7,10 +7,12 @@ import type { DemoState, DemoUser } from '../state'
 import { CRM_KINDS, type CrmKind } from './kinds'
 import { mayUsePoolOf } from './poolMembers'
 import { findRecord, poolOf, type CrmRecord } from './store'
+import { memberPower } from './teamStore'
 
 export const NO_PERMISSION_MSG = '无权操作'
 
-export type CrmAction = 'index' | 'read' | 'save' | 'update' | 'delete' | 'transfer' | 'transform'
+export type CrmAction =
+  'index' | 'read' | 'save' | 'update' | 'delete' | 'transfer' | 'transform' | 'teamsave'
 
 export function mayDo(state: DemoState, user: DemoUser, kind: CrmKind, action: CrmAction): boolean {
   return grants(permissionTree(state, user), `crm.${kind.permission}.${action}`)
@@ -41,22 +43,31 @@ export function requireInScope(state: DemoState, user: DemoUser, record: CrmReco
   if (!inScope(visibleOwnerIds(state, user), record)) fail(NO_PERMISSION_MSG)
 }
 
+/** What a team member may do with a record: read it with any power, change it with power 2. */
+export type TeamAccess = 'read' | 'update'
+
+function teamAllows(state: DemoState, user: DemoUser, kind: CrmKind, record: CrmRecord, access: TeamAccess) {
+  const power = memberPower(state, kind.key, record, user.userId)
+  return power !== null && (access === 'read' || power === 2)
+}
+
 /**
  * The record of the id, when it exists and lies within what the user may see: every record by the owner's
- * department and those above it; a customer in a pool, only to be read, by the pool's members.
+ * department and those above it, and with `team` the records the user is a team member of; a customer in
+ * a pool, only to be read, by the pool's members.
  */
 export function visibleRecord(
   state: DemoState,
   user: DemoUser,
   kind: CrmKind,
   id: number,
-  { pooled = false }: { pooled?: boolean } = {},
+  { pooled = false, team }: { pooled?: boolean; team?: TeamAccess } = {},
 ): CrmRecord {
   const record = findRecord(state, kind.key, id)
   if (!record) fail(`${kind.label}不存在`)
   const poolId = poolOf(record)
   if (poolId === null) {
-    requireInScope(state, user, record)
+    if (!team || !teamAllows(state, user, kind, record, team)) requireInScope(state, user, record)
   } else {
     // The pool's own commands take a customer out of it; the customer's commands do not apply meanwhile.
     if (!pooled) fail('该客户已放入公海')
@@ -77,7 +88,8 @@ function mayUseRecord(
   const poolId = poolOf(record)
   // A pool customer's files are read by the pool's members, and changed by nobody until it has an owner.
   if (poolId !== null) return action === 'read' && mayUsePoolOf(user, poolId)
-  return inScope(visibleOwnerIds(state, user), record)
+  if (inScope(visibleOwnerIds(state, user), record)) return true
+  return (action === 'read' || action === 'update') && teamAllows(state, user, kind, record, action)
 }
 
 // A record's attachments: whoever may see the record reads them, whoever may change it adds to them.

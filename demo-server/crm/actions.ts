@@ -8,6 +8,7 @@ import { findUser } from '../records'
 import type { DemoState, DemoUser } from '../state'
 import { requireAction, visibleRecord } from './access'
 import { CUSTOMER_KIND, fieldOf, type CrmKind } from './kinds'
+import { logOwnerChange } from './actionLog'
 import { checkValues, findDuplicate, insertRecord } from './save'
 import { crmStore, type CrmRecord } from './store'
 
@@ -64,9 +65,11 @@ export function changeOwner(ctx: RouteContext, kind: CrmKind): null {
   const now = formatTime(state.settings.now())
   for (const record of records) {
     if (record.ownerUserId === owner.userId) continue
+    const fromUserId = record.ownerUserId
     record.ownerUserId = owner.userId
     record.followup = 0
     record.updateTime = now
+    logOwnerChange(state, kind, record, user, fromUserId)
   }
   return null
 }

@@ -12,6 +12,7 @@ import { LEADS } from '../fixtures/leads'
 import { OPPORTUNITIES } from '../fixtures/opportunities'
 import { findUser } from '../records'
 import type { DemoState } from '../state'
+import { CATEGORY_OPTIONS, followUpFieldList, followUpFiles, followUpLinkLists } from './followUpForm'
 import { kindOfType, type CrmKind } from './kinds'
 import { findRecord, type CrmRecord, type CrmKindKey } from './store'
 import { parseTimeText } from './timeRange'
@@ -21,6 +22,15 @@ export const FOLLOW_UP_TYPES = [1, 2, 3, 5, 6] as const
 
 const FOLLOW_UP = 1
 const SIGN_IN = 4
+
+/** The records a follow-up is linked to, by kind. */
+export interface FollowUpLinks {
+  customer: number[]
+  contacts: number[]
+  business: number[]
+  contract: number[]
+  receivables: number[]
+}
 
 export interface FollowUpRecord {
   id: number
@@ -35,9 +45,12 @@ export interface FollowUpRecord {
   /** A sign-in keeps its place beside its text. */
   content: string | { address: string; content: string }
   nextTime: string
+  /** Written in the app: the custom field values by field id, the attachment batch and the links. */
+  custom?: Record<number, unknown>
+  batchId?: string
+  links?: FollowUpLinks
 }
 
-const CATEGORIES = ['电话', '微信', '拜访', '邮件']
 const TEXTS: Record<number, readonly string[]> = {
   1: ['电话确认需求，客户有采购意向', '发送产品资料，约下周演示', '了解预算与决策人'],
   2: [
@@ -76,7 +89,7 @@ function followUpsOf(kind: CrmKind, record: CrmRecord, nextId: () => number): Fo
       activityTypeId: record.id,
       createUserId: record.ownerUserId,
       createTime: index === count - 1 ? record.lastTime : formatTime(Math.round(at / 60_000) * 60_000),
-      category: visit ? '' : (CATEGORIES[nth % CATEGORIES.length] ?? ''),
+      category: visit ? '' : (CATEGORY_OPTIONS[nth % CATEGORY_OPTIONS.length] ?? ''),
       content: visit ? { address: place, content: '拜访客户，现场沟通需求' } : text,
       nextTime: index === count - 1 ? String(record.values.nextTime ?? '') : '',
     }
@@ -109,10 +122,19 @@ function seedFollowUps(state: DemoState): FollowUpRecord[] {
 }
 
 const seeded = perState(seedFollowUps)
+const written = perState((): FollowUpRecord[] => [])
+
+/** Keeps a follow-up written in the app; its id follows every other. */
+export function addFollowUp(state: DemoState, followUp: Omit<FollowUpRecord, 'id'>): FollowUpRecord {
+  const all = [...seeded(state), ...written(state)]
+  const stored = { ...followUp, id: all.reduce((max, item) => Math.max(max, item.id), 0) + 1 }
+  written(state).push(stored)
+  return stored
+}
 
 /** The follow-ups of records that still exist. */
 export function followUpRecords(state: DemoState): FollowUpRecord[] {
-  return seeded(state).filter((followUp) => {
+  return [...seeded(state), ...written(state)].filter((followUp) => {
     const kind = kindOfType(followUp.activityType)
     return kind !== undefined && findRecord(state, kind.key, followUp.activityTypeId) !== undefined
   })
@@ -137,8 +159,8 @@ export function followUpRow(state: DemoState, followUp: FollowUpRecord): Record<
     createTime: followUp.createTime,
     content: followUp.content,
     nextTime: followUp.nextTime,
-    fieldList: [],
-    img: [],
-    file: [],
+    fieldList: followUp.custom ? followUpFieldList(state, followUp.custom) : [],
+    ...followUpFiles(state, followUp.batchId),
+    ...followUpLinkLists(state, followUp.links),
   }
 }

@@ -208,6 +208,7 @@ function contractColumns(state: DemoState, record: CrmRecord): CrmRow {
     .reduce((sum, item) => sum + numberOf(item.values.money), 0)
   const total = numberOf(record.values.money)
   return {
+    contractName: record.values.name ?? '',
     checkStatus: record.extras.checkStatus ?? null,
     examineRecordId: examineRecordIdOf(state, 'contract', record),
     receivedMoney: money(received),
@@ -275,17 +276,21 @@ export function recordRow(state: DemoState, kind: CrmKind, record: CrmRecord): C
   }
 }
 
-/** A field's value as forms and the detail tab read it; an empty form gets empty values. */
-function descriptorValue(state: DemoState, field: FieldFixture, record: CrmRecord | null): unknown {
+/** A field's value as forms and the detail tab read it, from the values kept; none: an empty form. */
+function descriptorValue(
+  state: DemoState,
+  field: FieldFixture,
+  values: Readonly<Record<string, StoredValue>> | null,
+): unknown {
   if (isCustomKind(field.formType)) {
-    return customDescriptorValue(state, field, record?.values[field.fieldName] ?? null, describeColumn)
+    return customDescriptorValue(state, field, values?.[field.fieldName] ?? null, describeColumn)
   }
   const reference = REFERENCES[field.formType]
-  if (!record) return reference ? [] : ''
+  if (!values) return reference ? [] : ''
   if (field.formType === 'map_address') {
-    return Object.fromEntries(MAP_ADDRESS_KEYS.map((key) => [key, record.values[key] ?? '']))
+    return Object.fromEntries(MAP_ADDRESS_KEYS.map((key) => [key, values[key] ?? '']))
   }
-  const value = record.values[field.fieldName] ?? null
+  const value = values[field.fieldName] ?? null
   if (!reference) return value ?? ''
   if (typeof value !== 'number') return []
   return [{ [reference.idKey]: value, [reference.nameKey]: referenceName(state, field.formType, value) }]
@@ -322,8 +327,17 @@ function descriptor(
 
 /** The create form (no record) or the edit form with the record's values. */
 export function formFields(state: DemoState, kind: CrmKind, record: CrmRecord | null): FieldDescriptor[] {
-  return kind.fields.map((field) => ({
-    ...descriptor(field, descriptorValue(state, field, record)),
+  return valueFields(state, kind.fields, record?.values ?? null)
+}
+
+/** Descriptors of `fields` carrying the values kept for them (a record's, a stage's); none: empty. */
+export function valueFields(
+  state: DemoState,
+  fields: readonly FieldFixture[],
+  values: Readonly<Record<string, StoredValue>> | null,
+): FieldDescriptor[] {
+  return fields.map((field) => ({
+    ...descriptor(field, descriptorValue(state, field, values)),
     ...descriptorExtras(field, describeColumn),
   }))
 }
@@ -349,6 +363,13 @@ export function informationFields(state: DemoState, kind: CrmKind, record: CrmRe
   if (kind.followedUp) system.push(['lastTime', '最后跟进时间', 'datetime', record.lastTime])
   if (kind.key === 'customer') {
     system.push(['dealStatus', '成交状态', 'text', record.dealStatus === 1 ? '已成交' : '未成交'])
+  }
+  if (poolOf(record) !== null) {
+    const preOwner = record.extras.preOwnerUserId
+    system.push(
+      ['preOwnerUserId', '前负责人', 'user', typeof preOwner === 'number' ? userValue(state, preOwner) : []],
+      ['poolTime', '放入公海时间', 'datetime', record.extras.poolTime ?? ''],
+    )
   }
   const base = systemFieldIdBase(kind)
   return [

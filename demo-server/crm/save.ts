@@ -1,4 +1,5 @@
-// Creating and changing records from the save body of the forms: `entity` (system fields) and `field` (custom).
+// Creating and changing records from the save body of the forms: `entity` (system fields) and `field`
+// (custom), with the product lines and the approval of the kinds that have them.
 import { BATCH_ID_PATTERN, holdBatch, newBatchId, requireClaimable } from '../core/batches'
 import { fail } from '../core/envelope'
 import { EMAIL_PATTERN, MOBILE_PATTERN, parseInteger, requireInt } from '../core/params'
@@ -13,6 +14,10 @@ import { crmStore, findRecord, type CrmRecord, type StoredValue } from './store'
 import { parseTimeText } from './timeRange'
 import { isRecord } from '../core/body'
 import { hasCustomReader, nextSerialNumber, readCustomValue } from './customKinds'
+import { logChanges, logCreation } from './actionLog'
+import { beginApproval, readApproval, requireEditable } from './approvals'
+import { checkLinks } from './links'
+import { readProductLines, storeProductLines } from './productLines'
 
 type Values = Record<string, StoredValue>
 
@@ -44,7 +49,7 @@ function readId(field: FieldFixture, raw: unknown): number {
 }
 
 /** One field's value from the body as the store keeps it; empty input gives "" (null for references). */
-function readValue(state: DemoState, field: FieldFixture, raw: unknown): StoredValue {
+export function readValue(state: DemoState, field: FieldFixture, raw: unknown): StoredValue {
   const reference = isReference(field.formType)
   if (raw === undefined || raw === null || raw === '') return reference ? null : ''
   switch (field.formType) {
@@ -52,6 +57,9 @@ function readValue(state: DemoState, field: FieldFixture, raw: unknown): StoredV
     case 'contacts':
     case 'business':
     case 'contract':
+    case 'business_type':
+    case 'business_status':
+    case 'category':
       return readId(field, raw)
     case 'select': {
       const choice = readText(field, raw)
@@ -112,13 +120,13 @@ function readMapAddress(field: FieldFixture, entity: Record<string, unknown>): V
   }
 }
 
-interface SaveBody {
+export interface SaveBody {
   entity: Record<string, unknown>
   /** Custom field items by field id. */
   custom: Map<number, unknown>
 }
 
-function readSaveBody(kind: CrmKind, body: Record<string, unknown>): SaveBody {
+export function readSaveBody(kind: Pick<CrmKind, 'fields'>, body: Record<string, unknown>): SaveBody {
   if (!isRecord(body.entity)) fail('保存内容格式错误')
   const items = body.field ?? []
   if (!Array.isArray(items)) fail('自定义字段格式错误')
@@ -137,7 +145,12 @@ function readSaveBody(kind: CrmKind, body: Record<string, unknown>): SaveBody {
 }
 
 /** The values after the save: what the body names replaces the stored value, the rest stays. */
-function mergedValues(state: DemoState, kind: CrmKind, input: SaveBody, stored: Values): Values {
+export function mergedValues(
+  state: DemoState,
+  kind: Pick<CrmKind, 'fields'>,
+  input: SaveBody,
+  stored: Values,
+): Values {
   const values: Values = { ...stored }
   for (const field of kind.fields) {
     // The server numbers records itself.
@@ -154,7 +167,7 @@ function mergedValues(state: DemoState, kind: CrmKind, input: SaveBody, stored: 
   return values
 }
 
-function blankValues(kind: CrmKind): Values {
+export function blankValues(kind: Pick<CrmKind, 'fields'>): Values {
   const values: Values = {}
   for (const field of kind.fields) {
     if (field.formType === 'map_address') {
@@ -211,6 +224,7 @@ export function checkValues(
     if (field.isUnique === 1 && findDuplicate(state, kind, field, value, selfId)) fail(`${field.name}已存在`)
   }
   if (kind.key === 'contacts') checkContactsLinks(state, user, values, selfId)
+  checkLinks(state, user, kind, values)
 }
 
 /** Gives each serial field of a new record the kind's next number. */
@@ -259,6 +273,8 @@ export function insertRecord(
     customerId: null,
     extras: {},
   }
+  // Logged first: a log seeded now from the store must not also count the new record.
+  logCreation(state, kind, record, creator)
   crmStore(state)[kind.key].push(record)
   holdBatch(state, batchId, { type: kind.key, id: record.id })
   return record
@@ -280,11 +296,15 @@ export function addRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
   const values = mergedValues(state, kind, input, blankValues(kind))
   numberRecord(state, kind, values)
   checkValues(state, user, kind, values, null)
+  const lines = readProductLines(state, kind, ctx.body)
+  const approval = readApproval(state, user, kind, ctx.body, values)
   const batchId = batchIdOf(state, user, input.entity)
   const batches = fieldBatches(kind, values)
   for (const fieldBatch of batches) requireClaimable(state, user, fieldBatch)
   const record = insertRecord(state, kind, values, user, user, batchId)
   for (const fieldBatch of batches) holdBatch(state, fieldBatch, { type: kind.key, id: record.id })
+  storeProductLines(state, kind, record, lines)
+  if (approval) beginApproval(state, user, record, approval)
   return recordRow(state, kind, record)
 }
 
@@ -294,14 +314,22 @@ export function updateRecord(ctx: RouteContext, kind: CrmKind): CrmRow {
   requireAction(state, user, kind, 'update')
   const input = readSaveBody(kind, ctx.body)
   const id = requireInt(input.entity, kind.primaryKey, `${kind.label}编号`)
-  const record = visibleRecord(state, user, kind, id)
+  const record = visibleRecord(state, user, kind, id, { team: 'update' })
+  requireEditable(state, kind, record)
   const values = mergedValues(state, kind, input, record.values)
   checkValues(state, user, kind, values, record.id)
+  const lines = readProductLines(state, kind, ctx.body)
+  // Changing a refused, withdrawn or unsent record sends it for approval again.
+  const approval = readApproval(state, user, kind, ctx.body, values)
   const holder = { type: kind.key, id: record.id }
   const batches = fieldBatches(kind, values)
   for (const fieldBatch of batches) requireClaimable(state, user, fieldBatch, holder)
   for (const fieldBatch of batches) holdBatch(state, fieldBatch, holder)
+  const before = record.values
   record.values = values
   record.updateTime = formatTime(state.settings.now())
+  storeProductLines(state, kind, record, lines)
+  if (approval) beginApproval(state, user, record, approval)
+  logChanges(state, kind, record, user, before)
   return recordRow(state, kind, record)
 }

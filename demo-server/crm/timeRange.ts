@@ -52,6 +52,7 @@ export function namedRange(name: string, now: number): TimeRange | null {
     // The past days include today.
     previous7day: () => days(shiftDays(todayStart, -6), 7),
     previous30day: () => days(shiftDays(todayStart, -29), 30),
+    previous60day: () => days(shiftDays(todayStart, -59), 60),
     future7day: () => days(todayStart, 7),
     future30day: () => days(todayStart, 30),
   }

@@ -5,6 +5,7 @@ import {
   batchExists,
   holdBatch,
   mayReadBatch,
+  mayWriteBatch,
   newBatchId,
   registerBatchRights,
   requireWritableBatch,
@@ -220,8 +221,13 @@ export function readablePicture(state: DemoState, user: DemoUser, url: string): 
   return file
 }
 
-function mayDelete(user: DemoUser, file: StoredFile): boolean {
-  return file.createUserId === user.userId || user.roleIds.includes(ROLE_ADMIN)
+/** The uploader, an administrator, or whoever may change the record that holds the file's batch. */
+function mayDelete(state: DemoState, user: DemoUser, file: StoredFile): boolean {
+  return (
+    file.createUserId === user.userId ||
+    user.roleIds.includes(ROLE_ADMIN) ||
+    mayWriteBatch(state, user, file.batchId)
+  )
 }
 
 export const routes: DomainRoutes = {
@@ -260,7 +266,7 @@ export const routes: DomainRoutes = {
       const fileId = requireInt(ctx.params, 'id', '文件')
       const file = storeOf(ctx.state).get(fileId)
       if (!file) fail('文件不存在')
-      if (!mayDelete(user, file)) fail('无权删除该文件')
+      if (!mayDelete(ctx.state, user, file)) fail('无权删除该文件')
       storeOf(ctx.state).delete(fileId)
       return null
     },

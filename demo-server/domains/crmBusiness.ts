@@ -1,24 +1,29 @@
-// Business opportunities: the list and records; saving, stages, products and contracts are not built yet.
+// Business opportunities: the list, records, forms, saving, product lines, files and team members; stages
+// and contracts are not built yet.
+import { productLinesOf } from '../crm/productLines'
 import { notOpen, type DomainRoutes } from '../core/routes'
-import { readRoutes } from '../crm/endpoints'
+import { permittedRecord, informationRoutes, readRoutes, saveRoutes } from '../crm/endpoints'
 import { BUSINESS_KIND } from '../crm/kinds'
+import { fileListRoute } from '../crm/recordFiles'
+import { teamRoutes } from '../crm/teams'
 
 export const routes: DomainRoutes = {
   ...readRoutes(BUSINESS_KIND),
-  'crmBusiness/add': notOpen(),
-  'crmBusiness/addMembers': notOpen(),
+  ...informationRoutes(BUSINESS_KIND),
+  ...saveRoutes(BUSINESS_KIND),
+  ...fileListRoute(BUSINESS_KIND),
+  ...teamRoutes(BUSINESS_KIND),
   'crmBusiness/boostBusinessStatus': notOpen(),
   'crmBusiness/changeOwnerUser': notOpen(),
   'crmBusiness/deleteByIds': notOpen(),
-  'crmBusiness/deleteMembers': notOpen(),
-  'crmBusiness/field': notOpen(),
-  'crmBusiness/field/:id': notOpen(),
-  'crmBusiness/getMembers/:id': notOpen(),
-  'crmBusiness/information/:id': notOpen(),
   'crmBusiness/queryBusinessStatus/:id': notOpen(),
   'crmBusiness/queryContract': notOpen(),
-  'crmBusiness/queryFileList': notOpen(),
-  'crmBusiness/queryProduct': notOpen(),
-  'crmBusiness/update': notOpen(),
-  'crmBusiness/updateMembers': notOpen(),
+  'crmBusiness/queryProduct': {
+    handler: (ctx) =>
+      productLinesOf(
+        ctx.state,
+        BUSINESS_KIND,
+        permittedRecord(ctx, BUSINESS_KIND, String(ctx.body.businessId ?? ''), 'read'),
+      ),
+  },
 }

@@ -1,14 +1,13 @@
-// Contacts: the shared record endpoints; team members, files and opportunities are not built yet.
+// Contacts: the shared record endpoints, files and team members; their opportunities are not built yet.
 import { notOpen, type DomainRoutes } from '../core/routes'
 import { recordRoutes } from '../crm/endpoints'
 import { CONTACTS_KIND } from '../crm/kinds'
+import { fileListRoute } from '../crm/recordFiles'
+import { teamRoutes } from '../crm/teams'
 
 export const routes: DomainRoutes = {
   ...recordRoutes(CONTACTS_KIND),
-  'crmContacts/getMembers/:id': notOpen(),
-  'crmContacts/addMembers': notOpen(),
-  'crmContacts/updateMembers': notOpen(),
-  'crmContacts/deleteMembers': notOpen(),
-  'crmContacts/queryFileList': notOpen(),
+  ...fileListRoute(CONTACTS_KIND),
+  ...teamRoutes(CONTACTS_KIND),
   'crmContacts/queryBusiness': notOpen(),
 }

@@ -1,27 +1,33 @@
-// Contracts: the list, records and the plans a payment may settle; saving, products, receivables and
-// voiding are not built yet.
+// Contracts: the list, records, forms, saving with approval, product lines, files, team members and the
+// plans a payment may settle; receivables and voiding are not built yet.
 import { optionalInt } from '../core/params'
+import { productLinesOf } from '../crm/productLines'
 import { notOpen, type DomainRoutes } from '../core/routes'
-import { permittedRecord, readRoutes } from '../crm/endpoints'
+import { permittedRecord, informationRoutes, readRoutes, saveRoutes } from '../crm/endpoints'
 import { CONTRACT_KIND } from '../crm/kinds'
+import { fileListRoute } from '../crm/recordFiles'
+import { teamRoutes } from '../crm/teams'
 import { RECEIVABLES_PLANS } from '../fixtures/receivablesPlans'
 import { shiftMonths } from '../fixtures/seedClock'
 import { seedMonths } from '../seedMonths'
 
 export const routes: DomainRoutes = {
   ...readRoutes(CONTRACT_KIND),
-  'crmContract/add': notOpen(),
-  'crmContract/addMembers': notOpen(),
+  ...informationRoutes(CONTRACT_KIND),
+  ...saveRoutes(CONTRACT_KIND),
+  ...fileListRoute(CONTRACT_KIND),
+  ...teamRoutes(CONTRACT_KIND),
   'crmContract/changeOwnerUser': notOpen(),
   'crmContract/contractDiscard': notOpen(),
   'crmContract/deleteByIds': notOpen(),
-  'crmContract/deleteMembers': notOpen(),
-  'crmContract/field': notOpen(),
-  'crmContract/field/:id': notOpen(),
-  'crmContract/getMembers/:id': notOpen(),
-  'crmContract/information/:id': notOpen(),
-  'crmContract/queryFileList': notOpen(),
-  'crmContract/queryProductListByContractId': notOpen(),
+  'crmContract/queryProductListByContractId': {
+    handler: (ctx) =>
+      productLinesOf(
+        ctx.state,
+        CONTRACT_KIND,
+        permittedRecord(ctx, CONTRACT_KIND, String(ctx.body.contractId ?? ''), 'read'),
+      ),
+  },
   'crmContract/queryReceivablesPlanListByContractId': notOpen(),
   'crmContract/queryReceivablesPlansByContractId': {
     handler(ctx) {
@@ -37,6 +43,4 @@ export const routes: DomainRoutes = {
     },
   },
   'crmContract/qureyReceivablesListByContractId': notOpen(),
-  'crmContract/update': notOpen(),
-  'crmContract/updateMembers': notOpen(),
 }

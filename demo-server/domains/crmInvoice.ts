@@ -1,18 +1,16 @@
-// Invoices: the list and records; saving and invoicing status are not built yet.
+// Invoices: the list, records, forms, files and saving with approval; invoicing status is not built yet.
 import { notOpen, type DomainRoutes } from '../core/routes'
-import { readRoutes } from '../crm/endpoints'
+import { informationRoutes, readRoutes, saveRoutes } from '../crm/endpoints'
 import { INVOICE_KIND } from '../crm/kinds'
+import { fileListRoute } from '../crm/recordFiles'
 
 export const routes: DomainRoutes = {
   ...readRoutes(INVOICE_KIND),
-  'crmInvoice/add': notOpen(),
+  ...informationRoutes(INVOICE_KIND),
+  ...saveRoutes(INVOICE_KIND),
+  ...fileListRoute(INVOICE_KIND),
   'crmInvoice/changeOwnerUser': notOpen(),
   'crmInvoice/deleteByIds': notOpen(),
-  'crmInvoice/field': notOpen(),
-  'crmInvoice/field/:id': notOpen(),
-  'crmInvoice/information/:id': notOpen(),
-  'crmInvoice/queryFileList': notOpen(),
   'crmInvoice/resetInvoiceStatus': notOpen(),
-  'crmInvoice/update': notOpen(),
   'crmInvoice/updateInvoiceStatus': notOpen(),
 }

@@ -1,19 +1,15 @@
-// Receivables: the list and records; saving and team members are not built yet.
+// Receivables: the list, records, forms, saving with approval, files and team members.
 import { notOpen, type DomainRoutes } from '../core/routes'
-import { readRoutes } from '../crm/endpoints'
+import { informationRoutes, readRoutes, saveRoutes } from '../crm/endpoints'
 import { RECEIVABLES_KIND } from '../crm/kinds'
+import { fileListRoute } from '../crm/recordFiles'
+import { teamRoutes } from '../crm/teams'
 
 export const routes: DomainRoutes = {
   ...readRoutes(RECEIVABLES_KIND),
-  'crmReceivables/add': notOpen(),
-  'crmReceivables/addMembers': notOpen(),
+  ...informationRoutes(RECEIVABLES_KIND),
+  ...saveRoutes(RECEIVABLES_KIND),
+  ...fileListRoute(RECEIVABLES_KIND),
+  ...teamRoutes(RECEIVABLES_KIND),
   'crmReceivables/deleteByIds': notOpen(),
-  'crmReceivables/deleteMembers': notOpen(),
-  'crmReceivables/field': notOpen(),
-  'crmReceivables/field/:id': notOpen(),
-  'crmReceivables/getMembers/:id': notOpen(),
-  'crmReceivables/information/:id': notOpen(),
-  'crmReceivables/queryFileList': notOpen(),
-  'crmReceivables/update': notOpen(),
-  'crmReceivables/updateMembers': notOpen(),
 }

@@ -4,9 +4,11 @@ import { optionalInt, optionalText, requireInt } from '../core/params'
 import { requireUser, type DomainRoutes, type RouteContext } from '../core/routes'
 import { inScope, mayDo, visibleOwnerIds } from '../crm/access'
 import { CRM_KINDS } from '../crm/kinds'
+import { stageById, stageFlowStore } from '../crm/stageFlows'
 import { findRecord } from '../crm/store'
 import { auditInfoOf, decide, historyOf, isParticipant, type ApprovalRecord } from '../examine/book'
 import { approvalById, CRM_LABELS } from '../examine/store'
+import { STAGE_LABEL } from '../fixtures/examineFlows'
 import { formatTime } from '../core/time'
 import type { DemoState, DemoUser } from '../state'
 
@@ -15,18 +17,31 @@ function crmKindOf(label: number) {
   return CRM_KINDS.find((kind) => kind.key === key)
 }
 
-/** Submitter and approvers see an approval; for CRM records also whoever may read the record. */
+/** The CRM record an approval is about: the approved record, or the record whose stage it is. */
+function approvedRecord(state: DemoState, record: ApprovalRecord) {
+  if (record.label === STAGE_LABEL) {
+    const stage = stageById(state, record.typeId)
+    const kind = CRM_KINDS.find((candidate) => candidate.key === stage?.owner.kind)
+    return stage && kind ? { kind, id: stage.owner.recordId } : undefined
+  }
+  const kind = crmKindOf(record.label)
+  return kind ? { kind, id: record.typeId } : undefined
+}
+
+/** Submitter and approvers see an approval; for CRM records and their stages also whoever may read the record. */
 function mayView(state: DemoState, user: DemoUser, record: ApprovalRecord): boolean {
   if (isParticipant(record, user.userId)) return true
-  const kind = crmKindOf(record.label)
-  if (!kind || !mayDo(state, user, kind, 'read')) return false
-  const item = findRecord(state, kind.key, record.typeId)
+  const approved = approvedRecord(state, record)
+  if (!approved || !mayDo(state, user, approved.kind, 'read')) return false
+  const item = findRecord(state, approved.kind.key, approved.id)
   return item !== undefined && inScope(visibleOwnerIds(state, user), item)
 }
 
 function viewedApproval(ctx: RouteContext): { user: DemoUser; record: ApprovalRecord } {
   const user = requireUser(ctx)
   const recordId = requireInt(ctx.body, 'recordId', '审批记录编号')
+  // Stage approvals are seeded with the stage flows.
+  stageFlowStore(ctx.state)
   const record = approvalById(ctx.state, recordId)
   if (!record) fail('审批记录不存在')
   if (!mayView(ctx.state, user, record)) fail('无权查看该审批')

@@ -1,30 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Envelope } from '../core/envelope'
 import { crmStore } from '../crm/store'
 import { currentApprovers, type ApprovalRecord } from '../examine/book'
 import { approvalBook, approvalOf } from '../examine/store'
 import { USERS } from '../fixtures/users'
-import { makeDemo, post, signIn } from '../testSupport'
+import { demoWithUsers } from '../testSupport'
 
 type Row = Record<string, unknown>
 type Step = { name: string; examineType: number; type: number; examineStatus?: number; userList: Row[] }
-
-function demoWithUsers() {
-  const demo = makeDemo()
-  const tokens = new Map<number, string>()
-  async function as(userId: number) {
-    let token = tokens.get(userId)
-    if (!token) {
-      const user = USERS.find((candidate) => candidate.userId === userId)!
-      token = await signIn(demo, user.username, user.password)
-      tokens.set(userId, token)
-    }
-    const call = (path: string, body: unknown = {}, form = false): Promise<Envelope> =>
-      post(demo, path, body, { token, form })
-    return call
-  }
-  return { demo, as }
-}
 
 const names = (steps: Step[]) => steps.map((step) => step.name)
 const userIds = (step: Step | undefined) => (step?.userList ?? []).map((user) => user.userId)

@@ -19,10 +19,10 @@ describe('endpoint registry', () => {
   })
 
   it.each([
-    'crmBusiness/queryProduct',
+    'crmBusiness/queryContract',
     'crmCustomer/lock',
     'workTask/queryTaskList',
-    'crmActivity/getCrmActivityPageList',
+    'crmActivity/queryOutworkList',
   ])('answers %s, which is not built, as not open rather than with made-up data', async (path) => {
     const demo = makeDemo()
     const token = await signIn(demo, ADMIN.username, ADMIN.password)

@@ -136,9 +136,15 @@ function reach(record: ApprovalRecord, index: number, time: string): void {
   step.reachedTime = time
 }
 
-/** Starts an approval of the flow; steps that found no approver are left out. */
-export function startApproval(state: DemoState, book: ApprovalBook, request: StartRequest): ApprovalRecord {
-  const { flow, creator, time } = request
+/**
+ * The steps an approval of the flow would run through, the initiator's choices checked; steps that
+ * found no approver are left out. Refuses choices that are missing or not allowed.
+ */
+export function approvalSteps(
+  state: DemoState,
+  request: Omit<StartRequest, 'typeId' | 'time'>,
+): ApprovalStep[] {
+  const { flow, creator } = request
   const steps: ApprovalStep[] = []
   for (const resolved of resolveSteps(state, flow, creator, request.values)) {
     const ids =
@@ -156,6 +162,13 @@ export function startApproval(state: DemoState, book: ApprovalBook, request: Sta
       reachedTime: '',
     })
   }
+  return steps
+}
+
+/** Starts an approval of the flow; steps that found no approver are left out. */
+export function startApproval(state: DemoState, book: ApprovalBook, request: StartRequest): ApprovalRecord {
+  const { flow, creator, time } = request
+  const steps = approvalSteps(state, request)
   const record: ApprovalRecord = {
     recordId: book.nextId++,
     label: flow.label,

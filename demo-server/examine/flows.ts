@@ -1,14 +1,17 @@
 // Approval flows: which flow a request names, its condition fields, and the steps it resolves to for an initiator.
 import { fail } from '../core/envelope'
-import { optionalInt } from '../core/params'
+import { isRecord } from '../core/body'
+import { optionalInt, parseInteger, requireInt } from '../core/params'
 import {
   EXAMINE_FLOWS,
+  STAGE_LABEL,
   type ConditionFieldFixture,
   type FlowFixture,
   type FlowStepFixture,
 } from '../fixtures/examineFlows'
 import { findUser } from '../records'
 import type { DemoState, DemoUser } from '../state'
+import type { OptionalChoice } from './book'
 
 /** A user as steps list them. */
 export interface StepUser {
@@ -115,23 +118,29 @@ export function resolveSteps(
 }
 
 export function crmFlow(label: number): FlowFixture | undefined {
-  return EXAMINE_FLOWS.find((flow) => flow.label === label && flow.label !== 0)
+  return EXAMINE_FLOWS.find((flow) => flow.label === label && flow.categoryId === null)
 }
 
 export function officeFlow(categoryId: number): FlowFixture | undefined {
   return EXAMINE_FLOWS.find((flow) => flow.label === 0 && flow.categoryId === categoryId)
 }
 
+export function stageFlow(categoryId: number): FlowFixture | undefined {
+  return EXAMINE_FLOWS.find((flow) => flow.label === STAGE_LABEL && flow.categoryId === categoryId)
+}
+
 /**
- * The flow a request names: `label` 1 to 3 for a CRM kind, or an office category by `examineId` (with
- * `label` 0 or none). Undefined for a kind or category without a flow.
+ * The flow a request names: `label` 1 to 3 for a CRM kind, or a category by `examineId`: an office
+ * category (with `label` 0 or none) or the approval of a stage (`label` 4 or none). Undefined for a
+ * kind or category without a flow.
  */
 export function requestedFlow(body: Record<string, unknown>): FlowFixture | undefined {
   const label = optionalInt(body, 'label', '审批类型')
   const examineId = optionalInt(body, 'examineId', '审批类型')
-  if (label !== null && label !== 0) return crmFlow(label)
+  if (label !== null && label !== 0 && label !== STAGE_LABEL) return crmFlow(label)
   if (examineId === null) fail('审批类型不能为空')
-  return officeFlow(examineId)
+  if (label === STAGE_LABEL) return stageFlow(examineId)
+  return officeFlow(examineId) ?? (label === null ? stageFlow(examineId) : undefined)
 }
 
 /** The condition values of a request; absent means none. */
@@ -140,6 +149,29 @@ export function conditionValues(body: Record<string, unknown>): ConditionValues 
   if (dataMap === undefined || dataMap === null || dataMap === '') return {}
   if (typeof dataMap !== 'object' || Array.isArray(dataMap)) fail('审批条件格式错误')
   return dataMap as ConditionValues
+}
+
+const MAX_CHOSEN_STEPS = 20
+const MAX_CHOSEN_USERS = 50
+const CHOICE_FORMAT_MSG = '审批人格式错误'
+
+function chosenUserId(raw: unknown): number {
+  const id = parseInteger(raw)
+  if (id === null) fail(CHOICE_FORMAT_MSG)
+  return id
+}
+
+/** The approvers the initiator chose (`optionalList` of `examineFlowData`): user ids by step `flowId`. */
+export function optionalChoices(examineFlowData: Record<string, unknown>): OptionalChoice[] {
+  const raw = examineFlowData.optionalList
+  if (raw === undefined || raw === null) return []
+  if (!Array.isArray(raw) || raw.length > MAX_CHOSEN_STEPS) fail(CHOICE_FORMAT_MSG)
+  return raw.map((entry: unknown) => {
+    if (!isRecord(entry)) fail(CHOICE_FORMAT_MSG)
+    const users = entry.userList
+    if (!Array.isArray(users) || users.length > MAX_CHOSEN_USERS) fail(CHOICE_FORMAT_MSG)
+    return { flowId: requireInt(entry, 'flowId', '审批步骤'), userList: users.map(chosenUserId) }
+  })
 }
 
 export function conditionFieldRows(flow: FlowFixture): ConditionFieldFixture[] {

@@ -56,7 +56,7 @@ function seededChoices(
 }
 
 /** Acts as the first approver due until the approval has the seeded status. */
-function replay(state: DemoState, record: ApprovalRecord, status: number, time: string): void {
+export function replayApproval(state: DemoState, record: ApprovalRecord, status: number, time: string): void {
   const act = (decision: number) => {
     const entry = currentApprovers(record)[0]
     const approver = entry ? findUser(state, entry.userId) : undefined
@@ -94,7 +94,12 @@ function seedCrm(state: DemoState, book: ApprovalBook): void {
         optionalList: seededChoices(state, flow, creator, values),
         time: item.createTime,
       })
-      replay(state, record, status, item.updateTime > item.createTime ? item.updateTime : item.createTime)
+      replayApproval(
+        state,
+        record,
+        status,
+        item.updateTime > item.createTime ? item.updateTime : item.createTime,
+      )
     }
   }
 }
@@ -117,7 +122,7 @@ function seedOffice(state: DemoState, book: ApprovalBook, examine: ExamineFixtur
     optionalList,
     time: formatTime(asked),
   })
-  replay(state, record, examine.examineStatus, formatTime(Math.min(now, asked + HOUR_MS)))
+  replayApproval(state, record, examine.examineStatus, formatTime(Math.min(now, asked + HOUR_MS)))
 }
 
 export const approvalBook = perState((state): ApprovalBook => {

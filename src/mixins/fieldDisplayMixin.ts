@@ -205,6 +205,16 @@ export function relevanceTarget(field: FieldDescriptor): { url: string; id: unkn
   return { url: `/pages_crm/${field.formType}/detail`, id }
 }
 
+/** A field record of a server answer as the display reads it: its name and kinds always texts. */
+export function displayedField(field: PlainRecord): FieldDescriptor {
+  return {
+    ...field,
+    fieldName: text(field.fieldName),
+    name: text(field.name),
+    formType: text(field.formType),
+  }
+}
+
 export interface FieldDisplayMixinOptions {
   /** The record the fields belong to, read at each call. */
   detailData?: () => RecordSource

@@ -1,11 +1,16 @@
 // Test helper: a CRM create page as the record pages build theirs on the create mixin, so the mixin can
 // be tried without a page of any one kind. It loads its fields from `loadFields`, applies the presets and
-// the approval block, reports form changes to `changeAuditFlow` and saves through `add`/`update`.
-import { defineComponent, h, type Component } from 'vue'
+// the approval block, reports form changes to `changeAuditFlow`, holds the product block when asked to,
+// and saves through `add`/`update`.
+import { defineComponent, h, shallowRef, type Component } from 'vue'
 import type { FieldDescriptorData } from '@/api/types'
 import QzForm from '@/components/qz-form/QzForm.vue'
 import type { FieldChangePayload, FieldDescriptor } from '@/components/qz-form/types'
 import { onLoad } from '@/platform/pages'
+import ProductChooseAdd, {
+  type ProductChooseAddExpose,
+  type ProductChooseDefault,
+} from '@/pages_crm/components/productChooseAdd'
 import {
   crmCreateMixin,
   type CrmCreateMixin,
@@ -26,6 +31,8 @@ export interface CrmCreateHostOptions {
   withAudit?: boolean
   /** Called with every form change after the mixin has seen it. */
   onChange?: (payload: FieldChangePayload) => void
+  /** Takes the `product` field out of the form and shows the product lines block for it. */
+  withProducts?: boolean
 }
 
 export interface CrmCreateHostHandle {
@@ -42,6 +49,8 @@ export function crmCreateHost(options: CrmCreateHostOptions): Component {
     setup() {
       const mixin = crmCreateMixin({ moduleType: options.moduleType })
       const { fieldArr, form, qzAuditAdd, showAudit } = mixin
+      const productField = shallowRef<FieldDescriptorData | FieldDescriptor | null>(null)
+      const product = shallowRef<ProductChooseAddExpose | null>(null)
 
       async function getFieldList(): Promise<void> {
         let list: readonly (FieldDescriptorData | FieldDescriptor)[]
@@ -50,7 +59,11 @@ export function crmCreateHost(options: CrmCreateHostOptions): Component {
         } catch {
           return
         }
-        fieldArr.value = mixin.formatFieldList(list)
+        const productIndex = options.withProducts
+          ? list.findIndex((field) => field.formType === 'product')
+          : -1
+        productField.value = list[productIndex] ?? null
+        fieldArr.value = mixin.formatFieldList(list.filter((_field, index) => index !== productIndex))
         mixin.setForm()
         if (options.withAudit ?? true) void mixin.getAuditList()
       }
@@ -66,7 +79,14 @@ export function crmCreateHost(options: CrmCreateHostOptions): Component {
         mixin.saveRecord({
           add: options.add,
           update: options.update ?? options.add,
-          prepare: options.prepare,
+          prepare: (payload) => {
+            if (productField.value && product.value) {
+              const { product: lines, discountRate, totalPrice } = product.value.getForm()
+              payload.product = lines
+              Object.assign(payload.entity, { discountRate, totalPrice })
+            }
+            return options.prepare?.(payload)
+          },
         })
 
       crmCreateHostHandle.current = { mixin, handleSave }
@@ -81,6 +101,12 @@ export function crmCreateHost(options: CrmCreateHostOptions): Component {
             batchId: mixin.batchId.value ?? '',
             onChange: handleValueChange,
           }),
+          productField.value
+            ? h(ProductChooseAdd, {
+                ref: product,
+                defaultValue: productField.value.value as ProductChooseDefault | null,
+              })
+            : null,
           showAudit.value && options.auditBlock ? h(options.auditBlock, { ref: qzAuditAdd }) : null,
         ])
     },

@@ -2,26 +2,31 @@
 //
 // Adding an editor: build it in its own folder beside this file (`qz-field-input/QzFieldInput.vue`
 // with its index.ts and tests) on `fieldBaseMixin` of src/mixins (props `FieldEditorProps` with
-// `FIELD_EDITOR_DEFAULTS`, emits `FieldEditorEmits`), import it here and put it in place of
-// `QzFieldReadonly` in the lines of its kinds. Nothing else in the form changes. Kinds still on
-// `QzFieldReadonly` show their value read-only; kinds missing from the table draw no row.
+// `FIELD_EDITOR_DEFAULTS`, emits `FieldEditorEmits`), import it here and add the lines of its kinds.
+// Nothing else in the form changes. Until its editor exists, a kind can show its value read-only with
+// `QzFieldReadonly` (qz-field-readonly); kinds missing from the table draw no row.
 import type { Component } from 'vue'
+import QzFieldAddress from './qz-field-address/QzFieldAddress.vue'
 import QzFieldAttention from './qz-field-attention/QzFieldAttention.vue'
 import QzFieldBool from './qz-field-bool/QzFieldBool.vue'
 import QzFieldDateRange from './qz-field-date-range/QzFieldDateRange.vue'
 import QzFieldDatetime from './qz-field-datetime/QzFieldDatetime.vue'
 import QzFieldDept from './qz-field-dept/QzFieldDept.vue'
+import QzFieldFile from './qz-field-file/QzFieldFile.vue'
 import QzFieldInput from './qz-field-input/QzFieldInput.vue'
 import QzFieldInputNumber from './qz-field-input-number/QzFieldInputNumber.vue'
 import QzFieldLabel from './qz-field-label/QzFieldLabel.vue'
+import QzFieldLocation from './qz-field-location/QzFieldLocation.vue'
 import QzFieldMobile from './qz-field-mobile/QzFieldMobile.vue'
-import QzFieldReadonly from './qz-field-readonly/QzFieldReadonly.vue'
+import QzFieldPosition from './qz-field-position/QzFieldPosition.vue'
 import QzFieldRevelance from './qz-field-revelance/QzFieldRevelance.vue'
 import QzFieldSelect from './qz-field-select/QzFieldSelect.vue'
 import QzFieldSerialNumber from './qz-field-serial-number/QzFieldSerialNumber.vue'
+import QzFieldTable from './qz-field-table/QzFieldTable.vue'
 import QzFieldTag from './qz-field-tag/QzFieldTag.vue'
 import QzFieldTextarea from './qz-field-textarea/QzFieldTextarea.vue'
 import QzFieldUser from './qz-field-user/QzFieldUser.vue'
+import QzFieldWriteSign from './qz-field-write-sign/QzFieldWriteSign.vue'
 
 /**
  * What the form binds: `full` every input, the value and the change handler; `noConfig` the same
@@ -65,14 +70,14 @@ export const EDITOR_ROWS: Readonly<Record<string, EditorRow>> = {
   contacts: row(QzFieldRevelance, 'full', true),
   contract: row(QzFieldRevelance, 'full', true),
   business: row(QzFieldRevelance, 'full', true),
-  map_address: row(QzFieldReadonly),
-  file: row(QzFieldReadonly),
+  map_address: row(QzFieldAddress),
+  file: row(QzFieldFile),
   boolean_value: row(QzFieldBool),
-  location: row(QzFieldReadonly),
+  location: row(QzFieldLocation),
   date_interval: row(QzFieldDateRange),
-  position: row(QzFieldReadonly),
-  handwriting_sign: row(QzFieldReadonly),
-  detail_table: row(QzFieldReadonly),
+  position: row(QzFieldPosition),
+  handwriting_sign: row(QzFieldWriteSign),
+  detail_table: row(QzFieldTable),
   serial_number: row(QzFieldSerialNumber, 'fieldOnly'),
   field_tag: row(QzFieldTag, 'noConfig'),
   field_attention: row(QzFieldAttention, 'noConfig'),

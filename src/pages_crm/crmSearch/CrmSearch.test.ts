@@ -1,11 +1,9 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, provide } from 'vue'
 import type { ListParams, PageResult } from '@/api/types'
 import QzScrollView from '@/components/qz-scroll-view/QzScrollView.vue'
-import { PAGE_CONTEXT } from '@/platform/pages/hooks'
-import { createPageEntry, firePageHook, markPageMounted } from '@/platform/pages/page-entry'
 import { useUserStore } from '@/store/module/user'
+import { mountAsPage } from '@/test-support/pageHarness'
 import CrmSearch from './index.vue'
 
 type Answer = PageResult<Record<string, unknown>>
@@ -26,16 +24,7 @@ const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) })
 vi.mock('@/platform/router', () => ({ getRouter: () => router }))
 
 async function mountSearch(query: Record<string, string>): Promise<VueWrapper> {
-  const entry = createPageEntry(1, { path: '/pages_crm/crmSearch' }, query, {})
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, entry)
-      return () => h(CrmSearch)
-    },
-  })
-  const wrapper = mount(Host, { attachTo: document.body })
-  firePageHook(entry, 'load')
-  markPageMounted(entry)
+  const { wrapper } = mountAsPage(CrmSearch, '/pages_crm/crmSearch', query)
   await flushPromises()
   return wrapper
 }

@@ -29,6 +29,8 @@ export interface SearchKind {
   title: string
   placeholder: string
   card: Component
+  /** About how high the kind's card is, until drawn. */
+  cardHeight: number
 }
 
 export const SEARCH_KINDS: Readonly<Record<SearchKindName, SearchKind>> = {
@@ -38,6 +40,7 @@ export const SEARCH_KINDS: Readonly<Record<SearchKindName, SearchKind>> = {
     title: '线索',
     placeholder: '请输入线索名称/手机/电话',
     card: LeadsItem,
+    cardHeight: 70,
   },
   customer: {
     list: customerList,
@@ -45,6 +48,7 @@ export const SEARCH_KINDS: Readonly<Record<SearchKindName, SearchKind>> = {
     title: '客户',
     placeholder: '请输入客户名称/手机/电话',
     card: CustomerItem,
+    cardHeight: 110,
   },
   contacts: {
     list: contactsList,
@@ -52,6 +56,7 @@ export const SEARCH_KINDS: Readonly<Record<SearchKindName, SearchKind>> = {
     title: '联系人',
     placeholder: '请输入联系人姓名/手机/电话',
     card: ContactsItem,
+    cardHeight: 70,
   },
   business: {
     list: businessList,
@@ -59,6 +64,7 @@ export const SEARCH_KINDS: Readonly<Record<SearchKindName, SearchKind>> = {
     title: '商机',
     placeholder: '请输入商机名称',
     card: BusinessItem,
+    cardHeight: 110,
   },
   contract: {
     list: contractList,
@@ -66,6 +72,7 @@ export const SEARCH_KINDS: Readonly<Record<SearchKindName, SearchKind>> = {
     title: '合同',
     placeholder: '请输入客户名称/合同编号/合同名称',
     card: ContractItem,
+    cardHeight: 115,
   },
   receivables: {
     list: receivablesList,
@@ -73,6 +80,7 @@ export const SEARCH_KINDS: Readonly<Record<SearchKindName, SearchKind>> = {
     title: '回款',
     placeholder: '请输入客户名称/回款编号',
     card: ReceivedItem,
+    cardHeight: 90,
   },
   product: {
     list: productList,
@@ -80,6 +88,7 @@ export const SEARCH_KINDS: Readonly<Record<SearchKindName, SearchKind>> = {
     title: '产品',
     placeholder: '请输入产品名称',
     card: ProductItem,
+    cardHeight: 90,
   },
   pool: {
     list: PoolList,
@@ -87,6 +96,7 @@ export const SEARCH_KINDS: Readonly<Record<SearchKindName, SearchKind>> = {
     title: '公海',
     placeholder: '请输入客户名称/手机/电话',
     card: CustomerItem,
+    cardHeight: 110,
   },
   invoice: {
     list: invoiceList,
@@ -94,6 +104,7 @@ export const SEARCH_KINDS: Readonly<Record<SearchKindName, SearchKind>> = {
     title: '发票',
     placeholder: '请输入发票号码/客户名称/合同编号',
     card: InvoiceItem,
+    cardHeight: 115,
   },
 }
 

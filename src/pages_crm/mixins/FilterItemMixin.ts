@@ -15,6 +15,7 @@ export interface FilterItemProps {
 
 export interface FilterItemEmit {
   (event: 'input', condition: SearchCondition): void
+  (event: 'update:value', condition: SearchCondition): void
   (event: 'change', index: number, condition: SearchCondition): void
 }
 
@@ -54,6 +55,7 @@ export function FilterItemMixin<T = unknown>({ props, emit }: FilterItemMixinOpt
       ...condition,
     }
     emit('input', full)
+    emit('update:value', full)
     emit('change', props.index, full)
   }
 

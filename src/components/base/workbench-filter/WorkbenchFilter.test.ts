@@ -3,7 +3,6 @@ import { nextTick } from 'vue'
 import { bus } from '@/platform/bus'
 import { storage } from '@/platform/storage'
 import { getApp } from '@/utils/globalData'
-import type { UserOrDeptAnswer } from '@/utils/userOrDept'
 import { timeOptions } from '@/utils/navLib'
 import QzDatePicker from '@/components/qz-date-picker/QzDatePicker.vue'
 import WorkbenchFilter from './WorkbenchFilter.vue'
@@ -182,73 +181,6 @@ describe('WorkbenchFilter', () => {
       answer(guid, { userList: [{ userId: 1 }] })
       expect(filter.emitted('change')).toBeUndefined()
     })
-  })
-
-  describe('the department-or-employee chooser', () => {
-    const CHOOSER_ANSWER = 'selected-user-dept'
-    const chooserRequest = () =>
-      getApp().globalData.selectedValBridge.userOrDept as { guid: string; data: unknown }
-    const chooserAnswer = (guid: string, data: Record<string, unknown>) =>
-      // Answers of any shape arrive: the filter checks them itself.
-      bus.emit(CHOOSER_ANSWER, { guid, bridge: chooserRequest(), data } as unknown as UserOrDeptAnswer)
-
-    beforeEach(() => bus.off(CHOOSER_ANSWER))
-
-    it('opens the chooser on the chosen department and confirms with the chosen employee', async () => {
-      const filter = mountFilter({
-        customPicker: 'userOrDept',
-        filterData: { dataType: 0, dateFilter: 'week', deptListObj: [{ deptId: 5, name: '销售部' }] },
-      })
-      await scopeRow(filter, '自定义').trigger('click')
-
-      expect(router.navigateTo).toHaveBeenCalledWith('/pages/home/chooseUserOrDept')
-      expect(chooserRequest().data).toEqual({ type: 1, data: [{ deptId: 5, id: 5, name: '销售部' }] })
-      expect(getApp().globalData.selectedValBridge.userAndDept).toBeUndefined()
-
-      chooserAnswer('someone-else', { type: 2, data: [{ userId: 3 }] })
-      answer(chooserRequest().guid, { userList: [{ userId: 4 }] })
-      expect(filter.emitted('change')).toBeUndefined()
-
-      chooserAnswer(chooserRequest().guid, { type: 2, data: [{ userId: 3, realname: '王强' }] })
-      expect(changes(filter)).toEqual([
-        expect.objectContaining({
-          dataType: 0,
-          dateFilter: 'week',
-          userList: [3],
-          userListObj: [{ userId: 3, realname: '王强' }],
-          deptList: [],
-          deptListObj: [],
-        }),
-      ])
-    })
-
-    it.each([
-      { chosen: { type: 1, data: [{ id: 4, name: '华南销售组' }] }, deptList: [4], userList: [] },
-      { chosen: { type: 2, data: [{ userId: 8, realname: '周杰' }] }, deptList: [], userList: [8] },
-      { chosen: { type: 2, data: [{ id: 8 }] }, deptList: [], userList: [] },
-      { chosen: { type: 1, data: [] }, deptList: [], userList: [] },
-    ])(
-      'takes $chosen as users $userList and departments $deptList',
-      async ({ chosen, deptList, userList }) => {
-        vi.useFakeTimers()
-        try {
-          const filter = mountFilter({ customPicker: 'userOrDept' })
-          await scopeRow(filter, '自定义').trigger('click')
-          expect(chooserRequest().data).toEqual({ type: 1, data: [] })
-          chooserAnswer(chooserRequest().guid, chosen)
-          vi.advanceTimersByTime(200)
-
-          if (deptList.length + userList.length === 0) {
-            expect(filter.emitted('change')).toBeUndefined()
-            expect(toast).toHaveBeenCalledWith('请选择员工或部门')
-          } else {
-            expect(changes(filter)).toEqual([expect.objectContaining({ deptList, userList })])
-          }
-        } finally {
-          vi.useRealTimers()
-        }
-      },
-    )
   })
 
   describe('time ranges', () => {

@@ -4,6 +4,7 @@ import FilterArea from '../filterArea'
 import FilterDatetime from '../filterDatetime'
 import FilterInput from '../filterInput'
 import FilterSelect from '../filterSelect'
+import FilterUser from '../filterUser'
 
 const SELECT_TYPES = [
   'scene',
@@ -26,10 +27,10 @@ export function itemKindOf(formType: string): FilterItemKind {
   return 'input'
 }
 
-export const ITEM_COMPONENTS: Record<FilterItemKind, Component | null> = {
+export const ITEM_COMPONENTS: Record<FilterItemKind, Component> = {
   select: FilterSelect,
   datetime: FilterDatetime,
   area: FilterArea,
-  user: null,
+  user: FilterUser,
   input: FilterInput,
 }

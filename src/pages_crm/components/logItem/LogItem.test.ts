@@ -59,4 +59,52 @@ describe('follow-up record body', () => {
     ])
     expect(item.find('.log-item__fields').exists()).toBe(false)
   })
+
+  it('shows values through the field display and a detail table as a block per row', () => {
+    const cell = (name: string, value: unknown, formType = 'text') => ({
+      name,
+      fieldName: name,
+      formType,
+      value,
+    })
+    const item = mount(LogItem, {
+      props: {
+        logData: {
+          type: 1,
+          fieldList: [
+            field(
+              '陪同人员',
+              [
+                { userId: 3, realname: '王强' },
+                { userId: 5, realname: '刘洋' },
+              ],
+              { formType: 'user' },
+            ),
+            field('联系电话', '13800000003', { formType: 'mobile' }),
+            field(
+              '需求明细',
+              [[cell('产品', 'CRM标准版'), cell('数量', 2, 'number')], [cell('产品', '定制开发')]],
+              {
+                formType: 'detail_table',
+              },
+            ),
+          ],
+        },
+      },
+    })
+    expect(item.findAll('.log-item__fields > .log-item__field').map((line) => line.text())).toEqual([
+      '陪同人员:王强，刘洋',
+      '联系电话:13800000003',
+    ])
+    expect(item.find('.qz-field-view__link').text()).toBe('13800000003')
+    expect(item.findAll('.log-item__table-title').map((title) => title.text())).toEqual([
+      '需求明细1',
+      '需求明细2',
+    ])
+    expect(item.findAll('.log-item__table .log-item__field').map((line) => line.text())).toEqual([
+      '产品:CRM标准版',
+      '数量:2',
+      '产品:定制开发',
+    ])
+  })
 })

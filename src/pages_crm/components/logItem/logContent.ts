@@ -1,9 +1,8 @@
 // What the body of a follow-up record shows: its text, its custom fields and its linked records.
-import type { FieldDescriptorData } from '@/api/types'
-import { readonlyText } from '@/components/qz-form/qz-field-readonly/readonlyText'
 import type { FieldDescriptor } from '@/components/qz-form/types'
 import type { RelevanceData } from '@/components/relevance-section/types'
-import { isObject } from '@/utils/lib'
+import { displayedField } from '@/mixins/fieldDisplayMixin'
+import { isArray, isObject } from '@/utils/lib'
 import type { ActivityRecord } from './types'
 
 const FOLLOW_UP = 1
@@ -28,32 +27,30 @@ export function contentLines(record: ActivityRecord): string[] {
 
 export type FieldLine =
   | { kind: 'group'; name: string }
-  | { kind: 'value'; name: string; value: string }
-  | { kind: 'table'; name: string; rows: { name: string; value: string }[][] }
+  | { kind: 'value'; field: FieldDescriptor }
+  | { kind: 'table'; name: string; rows: FieldDescriptor[][] }
 
-function valueText(field: FieldDescriptorData): string {
-  return readonlyText(field as FieldDescriptor, field.value)
-}
-
-function tableRows(field: FieldDescriptorData): { name: string; value: string }[][] {
-  const rows = Array.isArray(field.value) ? field.value : []
+function tableRows(field: FieldDescriptor): FieldDescriptor[][] {
+  const rows = isArray(field.value) ? field.value : []
   return rows.map((row) =>
-    (Array.isArray(row) ? row : [])
-      .filter((cell): cell is FieldDescriptorData => isObject(cell) && cell.formType !== 'desc_text')
-      .map((cell) => ({ name: text(cell.name), value: valueText(cell) })),
+    (isArray(row) ? row : [])
+      .filter((cell): cell is Record<string, unknown> => isObject(cell) && cell.formType !== 'desc_text')
+      .map(displayedField),
   )
 }
 
 /** A follow-up's custom fields (`fieldType` 0), descriptions left out; other records have none. */
 export function customFields(record: ActivityRecord): FieldLine[] {
-  if (Number(record.type) !== FOLLOW_UP || !Array.isArray(record.fieldList)) return []
+  if (Number(record.type) !== FOLLOW_UP || !isArray(record.fieldList)) return []
   return record.fieldList
-    .filter((field) => isObject(field) && Number(field.fieldType) === 0 && field.formType !== 'desc_text')
+    .filter((field): field is Record<string, unknown> => isObject(field) && Number(field.fieldType) === 0)
+    .map(displayedField)
+    .filter((field) => field.formType !== 'desc_text')
     .map((field): FieldLine => {
-      const name = text(field.name)
-      if (field.formType === 'field_group') return { kind: 'group', name }
-      if (field.formType === 'detail_table') return { kind: 'table', name, rows: tableRows(field) }
-      return { kind: 'value', name, value: valueText(field) }
+      if (field.formType === 'field_group') return { kind: 'group', name: field.name }
+      if (field.formType === 'detail_table')
+        return { kind: 'table', name: field.name, rows: tableRows(field) }
+      return { kind: 'value', field }
     })
 }
 

@@ -8,6 +8,8 @@ export interface ActivityRecord extends ApiRecord {
   activityType?: number | string
   activityTypeId?: number | string
   activityTypeName?: string
+  /** The author. */
+  createUser?: { realname?: string; img?: string } | null
   realname?: string
   userImg?: string
   category?: string

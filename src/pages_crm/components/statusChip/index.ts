@@ -1,1 +1,1 @@
-export { default } from './StatusChip.vue'
+export { default } from './StatusChip'

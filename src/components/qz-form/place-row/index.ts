@@ -1,0 +1,2 @@
+export { default as PlaceRow } from './PlaceRow.vue'
+export { placeEditor, type PlaceEditor, type PlaceEditorOptions } from './placeEditor'

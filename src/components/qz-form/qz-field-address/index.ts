@@ -1,0 +1,2 @@
+export { default as QzFieldAddress } from './QzFieldAddress.vue'
+export type { AddressValue } from './types'

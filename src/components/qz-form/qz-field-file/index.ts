@@ -1,0 +1,1 @@
+export { default as QzFieldFile } from './QzFieldFile.vue'

@@ -1,0 +1,2 @@
+export { default as QzFieldLocation } from './QzFieldLocation.vue'
+export type { LocationValue } from './types'

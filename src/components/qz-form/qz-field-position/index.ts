@@ -1,0 +1,2 @@
+export { default as QzFieldPosition } from './QzFieldPosition.vue'
+export type { PositionEntry } from './types'

@@ -1,0 +1,2 @@
+export { default as QzFieldTable } from './QzFieldTable.vue'
+export type { TableRowCells } from './types'

@@ -1,0 +1,1 @@
+export { default as QzFieldWriteSign } from './QzFieldWriteSign.vue'

@@ -1,0 +1,110 @@
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { waitFor } from '@/test-support/touchTestHelpers'
+import QzScrollView from './QzScrollView.vue'
+
+interface Row {
+  id: number
+  /** Rows of two heights, so the spacers must follow what was measured, not the estimate. */
+  height: number
+}
+
+const rows = (count: number, from = 0): Row[] =>
+  Array.from({ length: count }, (_, index) => ({
+    id: from + index,
+    height: (from + index) % 3 === 0 ? 90 : 40,
+  }))
+
+function mountLong(initial: Row[]) {
+  const items = ref<Row[]>(initial)
+  const events: string[] = []
+  const Host = defineComponent({
+    setup() {
+      return () =>
+        h('div', { style: 'height: 400px; width: 360px' }, [
+          h(
+            QzScrollView,
+            {
+              items: items.value,
+              itemKey: 'id',
+              itemHeight: 60,
+              status: 'more',
+              refresh: false,
+              onLoadmore: () => events.push('loadmore'),
+              onScroll: () => events.push('scroll'),
+            },
+            {
+              item: ({ item, index }: { item: Row; index: number }) =>
+                h('div', { class: 'line', style: `height: ${item.height}px` }, `第${index}行`),
+            },
+          ),
+        ])
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  const scroller = wrapper.find('.qz-scroll-view').element as HTMLElement
+  const drawn = () =>
+    wrapper.findAll('.qz-scroll-view__row').map((row) => Number(row.attributes('data-index')))
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+  return { wrapper, items, events, scroller, drawn, frame }
+}
+
+/** The real height of the first `count` rows. */
+const heightOf = (list: Row[], count: number) =>
+  list.slice(0, count).reduce((sum, row) => sum + row.height, 0)
+
+describe('a long list in the scroll view', () => {
+  it('draws only the rows around the view, where a long scroll puts them, and ends at the real bottom', async () => {
+    const all = rows(600)
+    const list = mountLong(all)
+    await waitFor(() => list.drawn().length > 0, 'the first rows')
+    expect(list.drawn()[0]).toBe(0)
+    expect(list.drawn().length).toBeLessThan(30)
+
+    // Scrolling in steps: every row passed is measured, so the rows land where their heights put them.
+    for (let top = 0; top < 6000; top += 300) {
+      list.scroller.scrollTop = top
+      await list.frame()
+    }
+    await waitFor(() => list.events.includes('scroll'), 'scroll events')
+    const first = list.drawn()[0] ?? 0
+    const row = list.wrapper.find(`.qz-scroll-view__row[data-index="${first}"]`).element as HTMLElement
+    expect(row.offsetTop).toBe(heightOf(all, first))
+    const inView = list.drawn().filter((index) => {
+      const top = heightOf(all, index)
+      return top + all[index]!.height > list.scroller.scrollTop && top < list.scroller.scrollTop + 400
+    })
+    expect(inView.length).toBeGreaterThan(4)
+    expect(list.drawn().length).toBeLessThan(40)
+    expect(list.events).not.toContain('loadmore')
+
+    for (let tries = 0; tries < 40 && !list.events.includes('loadmore'); tries++) {
+      list.scroller.scrollTop = list.scroller.scrollHeight
+      await list.frame()
+    }
+    expect(list.events).toContain('loadmore')
+    expect(list.drawn().at(-1)).toBe(599)
+    list.wrapper.unmount()
+  })
+
+  it('takes appended rows on, starts again from a replaced first page, and shows the empty state without rows', async () => {
+    const list = mountLong(rows(15))
+    await waitFor(() => list.drawn().length > 0, 'the first page')
+    list.items.value = [...list.items.value, ...rows(15, 15)]
+    for (let tries = 0; tries < 20 && !list.drawn().includes(29); tries++) {
+      list.scroller.scrollTop = list.scroller.scrollHeight
+      await list.frame()
+    }
+    expect(list.drawn()).toContain(29)
+    expect(list.drawn()).not.toContain(0)
+
+    list.items.value = rows(3, 100)
+    await waitFor(() => list.drawn().length === 3, 'the replaced first page')
+    expect(list.wrapper.findAll('.line').map((line) => line.text())).toEqual(['第0行', '第1行', '第2行'])
+    expect(list.wrapper.find('.qz-scroll-view__empty').exists()).toBe(false)
+
+    list.items.value = []
+    await waitFor(() => list.wrapper.find('.qz-scroll-view__empty').exists(), 'the empty state')
+    list.wrapper.unmount()
+  })
+})

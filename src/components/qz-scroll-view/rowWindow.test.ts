@@ -1,0 +1,40 @@
+import { rowOffsets, rowWindow } from './rowWindow'
+
+describe('the rows a long list draws', () => {
+  const heights = new Map([
+    [0, 100],
+    [1, 50],
+  ])
+  const offsets = Array.from(rowOffsets(10, heights, 80))
+
+  it('adds up measured heights, and the estimate for rows never drawn', () => {
+    expect(offsets.slice(0, 4)).toEqual([0, 100, 150, 230])
+    expect(offsets.at(-1)).toBe(150 + 8 * 80)
+    // A buffer long enough is filled in place; a short one is replaced.
+    const buffer = new Float64Array(20)
+    expect(rowOffsets(10, heights, 80, buffer)).toBe(buffer)
+    expect(rowOffsets(30, heights, 80, buffer).length).toBeGreaterThanOrEqual(31)
+  })
+
+  it.each([
+    ['the top', 0, 200, 0, { start: 0, end: 3, before: 0 }],
+    ['a scrolled view', 300, 100, 0, { start: 3, end: 6, before: 230 }],
+    ['a margin around it', 300, 100, 80, { start: 2, end: 7, before: 150 }],
+    ['past the end', 5000, 200, 0, { start: 9, end: 10, before: 150 + 7 * 80 }],
+  ])('at %s draws the rows it meets', (_case, top, height, margin, expected) => {
+    const window = rowWindow(offsets, 10, top, height, margin)
+    expect(window).toMatchObject(expected)
+    expect(window.before + window.after + (offsets[window.end]! - offsets[window.start]!)).toBe(
+      offsets.at(-1),
+    )
+  })
+
+  it('draws nothing for no rows', () => {
+    expect(rowWindow(rowOffsets(0, new Map(), 80), 0, 0, 500, 100)).toEqual({
+      start: 0,
+      end: 0,
+      before: 0,
+      after: 0,
+    })
+  })
+})

@@ -1,0 +1,2 @@
+export { default } from './AboutBusiness.vue'
+export { businessMark, endStatus, type BusinessMark } from './businessProgress'

@@ -1,0 +1,2 @@
+export { default } from './DetailActivityList.vue'
+export type { DetailActivityExpose } from './types'

@@ -1,0 +1,2 @@
+export { default } from './ActivityListItem.vue'
+export type { ActivityLine, LinePart, LineTarget } from './activityLines'

@@ -1,0 +1,2 @@
+export { default } from './DetailBaseInfo.vue'
+export type { BaseInfoSection } from './types'

@@ -1,0 +1,2 @@
+export { default } from './ProductChooseAdd.vue'
+export type * from './types'

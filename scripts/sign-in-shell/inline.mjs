@@ -38,11 +38,11 @@ export function shellScript(names) {
  * @type {Record<string, (glyph: string) => string>}
  */
 export const GLYPH_DRAWINGS = {
-  // A filled circle in the glyph's colour with a white tick.
+  // A filled circle in the glyph's colour, as wide as the font draws it, with a white tick.
   'check-fill': (glyph) =>
-    `${glyph}{position:relative;border-radius:50%;background:currentColor}` +
-    `${glyph}::after{content:"";position:absolute;left:.36em;top:.2em;width:.28em;height:.5em;` +
-    `box-sizing:border-box;border:solid #fff;border-width:0 .11em .11em 0;transform:rotate(45deg)}`,
+    `${glyph}{position:relative;background:radial-gradient(circle closest-side,currentColor 88%,transparent 89%)}` +
+    `${glyph}::after{content:"";position:absolute;left:.43em;top:.25em;width:.2em;height:.42em;` +
+    `box-sizing:border-box;border:solid #fff;border-width:0 .075em .075em 0;transform:rotate(45deg)}`,
 }
 
 /**

@@ -2,10 +2,10 @@
 // checked before the record is stored, started once it is.
 import { isRecord } from '../core/body'
 import { fail } from '../core/envelope'
-import { optionalInt, parseInteger } from '../core/params'
+import { optionalInt } from '../core/params'
 import { formatTime } from '../core/time'
 import { approvalSteps, startApproval, type OptionalChoice } from '../examine/book'
-import { conditionValues, crmFlow, type ConditionValues } from '../examine/flows'
+import { conditionValues, crmFlow, optionalChoices, type ConditionValues } from '../examine/flows'
 import { approvalBook, CRM_LABELS, examineRecordIdOf } from '../examine/store'
 import type { FlowFixture } from '../fixtures/examineFlows'
 import type { DemoState, DemoUser } from '../state'
@@ -14,32 +14,11 @@ import type { CrmRecord, StoredValue } from './store'
 
 /** 2 refused, 4 withdrawn, 5 not submitted: the only approval states in which a record may change. */
 const EDITABLE_STATES = [2, 4, 5]
-const MAX_CHOICES = 50
 
 export interface PendingApproval {
   flow: FlowFixture
   optionalList: OptionalChoice[]
   values: ConditionValues
-}
-
-function readIds(raw: unknown): number[] {
-  if (!Array.isArray(raw) || raw.length > MAX_CHOICES) fail('审批人格式错误')
-  return raw.map((entry) => {
-    const id = parseInteger(entry)
-    if (id === null || id <= 0) fail('审批人格式错误')
-    return id
-  })
-}
-
-function readOptionalList(raw: unknown): OptionalChoice[] {
-  if (raw === undefined || raw === null) return []
-  if (!Array.isArray(raw) || raw.length > MAX_CHOICES) fail('审批人格式错误')
-  return raw.map((entry) => {
-    if (!isRecord(entry)) fail('审批人格式错误')
-    const flowId = parseInteger(entry.flowId)
-    if (flowId === null) fail('审批人格式错误')
-    return { flowId, userList: readIds(entry.userList) }
-  })
 }
 
 /** The record's own values of the flow's condition fields: the record decides its flow, not the body. */
@@ -70,7 +49,7 @@ export function readApproval(
   conditionValues(data)
   const pending = {
     flow,
-    optionalList: readOptionalList(data.optionalList),
+    optionalList: optionalChoices(data),
     values: recordConditions(flow, values),
   }
   approvalSteps(state, { ...pending, creator: user })

@@ -9,6 +9,7 @@ import type { CrmKind, CrmScene } from './kinds'
 import { columnReader, directColumns, lazyRow, recordOfRow, type ColumnReader } from './lazyRow'
 import { conditionFields, recordRow, type CrmRow } from './records'
 import { crmStore, poolOf, type CrmRecord } from './store'
+import { memberRecordIds } from './teamStore'
 
 function sceneOf(kind: CrmKind, body: Record<string, unknown>): CrmScene {
   const sceneId = optionalInt(body, 'sceneId', '筛选场景')
@@ -77,10 +78,15 @@ function listRecords(
   const tests = conditionTests(conditionFields(kind), body.searchList, state.settings.now())
   const order = sortOrder(sortKeys(kind), body)
   const owners = kind.companyWide ? null : visibleOwnerIds(state, user)
+  // The records of teams the user belongs to are listed beside those of the user's view.
+  const teamed = owners === null ? null : memberRecordIds(state, kind.key, user.userId)
   const shown = inScene(state, user, scene)
   // Customers in a pool have left the lists of owned customers.
   const records = crmStore(state)[kind.key].filter(
-    (record) => poolOf(record) === null && inScope(owners, record) && shown(record),
+    (record) =>
+      poolOf(record) === null &&
+      (inScope(owners, record) || teamed?.has(record.id) === true) &&
+      shown(record),
   )
   if (tests.length === 0 && optionalText(body, 'search') === '') return { records, order }
   const rows = records.map((record) => lazyRow(column, record))

@@ -94,3 +94,17 @@ export function memberPower(
   if (!TEAM_KINDS.includes(kind)) return null
   return teamOf(state, kind, record).find((member) => member.userId === userId)?.power ?? null
 }
+
+/** The records of the kind the user is a current member of. */
+export function memberRecordIds(state: DemoState, kind: CrmKindKey, userId: number): Set<number> {
+  const ids = new Set<number>()
+  if (!TEAM_KINDS.includes(kind)) return ids
+  const prefix = `${kind}:`
+  for (const [key, members] of teamsOf(state)) {
+    if (!key.startsWith(prefix)) continue
+    if (members.some((member) => member.userId === userId && isCurrent(state, member))) {
+      ids.add(Number(key.slice(prefix.length)))
+    }
+  }
+  return ids
+}

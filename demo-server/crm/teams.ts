@@ -154,7 +154,7 @@ function addMembers(ctx: RouteContext, kind: CrmKind): null {
 }
 
 /** The members of `memberIds`, each a member of every record; the owner is refused. */
-function chosenMembers(state: DemoState, kind: CrmKind, records: CrmRecord[], raw: unknown): number[] {
+function chosenMembers(state: DemoState, records: CrmRecord[], raw: unknown): number[] {
   const userIds = readMemberIds(state, raw)
   for (const record of records) {
     if (userIds.includes(record.ownerUserId)) fail('不允许编辑负责人')
@@ -166,7 +166,7 @@ function updateMembers(ctx: RouteContext, kind: CrmKind): null {
   const { state, body } = ctx
   const { user, records } = managedRecords(ctx, kind)
   const power = readPower(body)
-  const userIds = chosenMembers(state, kind, records, body.memberIds)
+  const userIds = chosenMembers(state, records, body.memberIds)
   for (const record of records) {
     const members = teamOf(state, kind.key, record)
     if (userIds.some((userId) => !members.some((member) => member.userId === userId)))
@@ -186,7 +186,7 @@ function updateMembers(ctx: RouteContext, kind: CrmKind): null {
 function deleteMembers(ctx: RouteContext, kind: CrmKind): null {
   const { state, body } = ctx
   const { user, records } = managedRecords(ctx, kind)
-  const userIds = chosenMembers(state, kind, records, body.memberIds)
+  const userIds = chosenMembers(state, records, body.memberIds)
   for (const record of records) {
     const members = teamOf(state, kind.key, record)
     const gone = members.filter((member) => userIds.includes(member.userId))

@@ -184,6 +184,24 @@ describe('follow-up records', () => {
 
     const customer = await dataOf<Row>(sales('crmCustomer/queryById/1', { customerId: 1 }))
     expect(Date.now() - new Date(String(customer.lastTime).replace(' ', 'T')).getTime()).toBeLessThan(60_000)
+    // It leads the customer's follow-up timeline with its fields, picture and links.
+    const timeline = await dataOf<{ list: Row[] }>(
+      sales('crmActivity/getCrmActivityPageList', {
+        crmType: 2,
+        activityTypeId: 1,
+        queryType: 1,
+        page: 1,
+        limit: 15,
+      }),
+    )
+    expect(timeline.list[0]).toMatchObject({
+      content: '上门演示新版本',
+      category: '拜访',
+      fieldList: [expect.objectContaining({ fieldName: 'followResult', value: '有意向' })],
+      img: [expect.objectContaining({ fileId: picture.fileId })],
+      contactsList: [expect.objectContaining({ contactsId: 1 })],
+      businessList: [expect.objectContaining({ businessId: 1 }), expect.objectContaining({ businessId: 2 })],
+    })
     // The batch now belongs to the follow-up: whoever reads the customer sees the picture.
     const admin = await caller(demo, ADMIN)
     expect(await admin(`adminFile/queryOneByBatchId/${picture.batchId}`)).toMatchObject({

@@ -131,14 +131,20 @@ describe('team members', () => {
     })
   })
 
-  it('lets a member read the record, and change it only with read and write', async () => {
+  it('lets a member list and read the record, and change it only with read and write', async () => {
     const demo = makeDemo()
     const admin = await caller(demo, ADMIN)
     // Customer 17 belongs to 赵磊 of the other group; 陈静 manages hers and may transfer and delete.
     const chen = await caller(demo, CHEN_JING)
+    const listed = async () => {
+      const answer = await chen('crmCustomer/queryPageList', { page: 1, limit: 15, search: '北京中科智图' })
+      return (answer.data as { list: Row[] }).list.map((row) => row.customerId)
+    }
     expect(await chen('crmCustomer/queryById/17')).toMatchObject({ msg: '无权操作' })
+    expect(await listed()).toEqual([])
     await admin('crmCustomer/addMembers', { ids: [17], memberIds: ['4'], power: 1, expiresTime: '' })
     expect(await chen('crmCustomer/queryById/17')).toMatchObject({ code: 0, data: { customerId: 17 } })
+    expect(await listed()).toEqual([17])
     const save = { entity: { customerId: 17, remark: '共同跟进' } }
     expect(await chen('crmCustomer/update', save)).toMatchObject({ msg: '无权操作' })
     await admin('crmCustomer/updateMembers', { ids: [17], memberIds: ['4'], power: 2 })

@@ -1,7 +1,7 @@
 // Approval flows: which flow a request names, its condition fields, and the steps it resolves to for an initiator.
 import { fail } from '../core/envelope'
 import { isRecord } from '../core/body'
-import { optionalInt, parseInteger, requireInt } from '../core/params'
+import { optionalInt, parseInteger } from '../core/params'
 import {
   EXAMINE_FLOWS,
   STAGE_LABEL,
@@ -151,13 +151,12 @@ export function conditionValues(body: Record<string, unknown>): ConditionValues 
   return dataMap as ConditionValues
 }
 
-const MAX_CHOSEN_STEPS = 20
-const MAX_CHOSEN_USERS = 50
+const MAX_CHOICES = 50
 const CHOICE_FORMAT_MSG = '审批人格式错误'
 
-function chosenUserId(raw: unknown): number {
+function positiveId(raw: unknown): number {
   const id = parseInteger(raw)
-  if (id === null) fail(CHOICE_FORMAT_MSG)
+  if (id === null || id <= 0) fail(CHOICE_FORMAT_MSG)
   return id
 }
 
@@ -165,12 +164,13 @@ function chosenUserId(raw: unknown): number {
 export function optionalChoices(examineFlowData: Record<string, unknown>): OptionalChoice[] {
   const raw = examineFlowData.optionalList
   if (raw === undefined || raw === null) return []
-  if (!Array.isArray(raw) || raw.length > MAX_CHOSEN_STEPS) fail(CHOICE_FORMAT_MSG)
+  if (!Array.isArray(raw) || raw.length > MAX_CHOICES) fail(CHOICE_FORMAT_MSG)
   return raw.map((entry: unknown) => {
     if (!isRecord(entry)) fail(CHOICE_FORMAT_MSG)
+    const flowId = parseInteger(entry.flowId)
     const users = entry.userList
-    if (!Array.isArray(users) || users.length > MAX_CHOSEN_USERS) fail(CHOICE_FORMAT_MSG)
-    return { flowId: requireInt(entry, 'flowId', '审批步骤'), userList: users.map(chosenUserId) }
+    if (flowId === null || !Array.isArray(users) || users.length > MAX_CHOICES) fail(CHOICE_FORMAT_MSG)
+    return { flowId, userList: users.map(positiveId) }
   })
 }
 

@@ -120,7 +120,7 @@ function toSaveFieldItem(item: FieldDescriptor | SaveFieldItem): SaveFieldItem {
 }
 
 /** The first entry of each `fieldId`, in the server's order; entries without one all stay. */
-function withoutRepeatedIds(fields: readonly ConditionField[]): AuditConditionField[] {
+export function withoutRepeatedIds(fields: readonly ConditionField[]): AuditConditionField[] {
   const seen = new Set<string>()
   return fields.filter((field) => {
     if (field.fieldId === undefined || field.fieldId === null) return true

@@ -1,0 +1,2 @@
+export { default as FlowCommentPopup } from './FlowCommentPopup.vue'
+export type { FlowCommentPopupProps } from './types'

@@ -1,0 +1,2 @@
+export { default as StageFeedback } from './StageFeedback.vue'
+export type { StageFeedbackExpose } from './types'

@@ -1,0 +1,1 @@
+export { default as StageTasks } from './StageTasks.vue'

@@ -142,6 +142,19 @@ describe('stage detail page', () => {
     expect(api.stage).toHaveBeenCalledTimes(2)
   })
 
+  it('says it is loading, and shows "暂无数据" without any buttons when the stage cannot be read', async () => {
+    let refuse: (reason: Error) => void = () => {}
+    api.stage.mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)))
+    const { wrapper } = mountAsPage(CustomFlowDetail, '/pages_crm/customFlowDetail', { id: '31' })
+    await flushPromises()
+    expect(wrapper.find('.stage-page__hint').text()).toBe('正在加载中...')
+    refuse(new Error('阶段不存在'))
+    await flushPromises()
+    expect(wrapper.find('.stage-page__hint').exists()).toBe(false)
+    expect(wrapper.find('.no-data').text()).toBe('暂无数据')
+    expect(footer(wrapper)).toEqual([])
+  })
+
   it('shows "暂无数据" for a stage without work items, fields and approval', async () => {
     const { wrapper } = await open(
       stage({ taskData: [], fieldData: [], examineId: null, examineRecordId: null }),

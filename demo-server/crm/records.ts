@@ -173,7 +173,13 @@ function customerColumns(state: DemoState, record: CrmRecord): CrmRow {
   const businessCount = crmStore(state).business.filter(
     (business) => business.values.customerId === record.id,
   ).length
-  const columns: CrmRow = { status: record.status, dealStatus: record.dealStatus, businessCount, star: 0 }
+  const columns: CrmRow = {
+    status: record.status,
+    dealStatus: record.dealStatus,
+    businessCount,
+    // The rating a form saved; an unrated customer has 0 stars.
+    star: numberOf(record.values.star),
+  }
   const poolId = poolOf(record)
   if (poolId !== null) {
     const preOwner = typeof record.extras.preOwnerUserId === 'number' ? record.extras.preOwnerUserId : null

@@ -1,4 +1,5 @@
 // The HTTP side: API dispatch with the answer envelope, static files, map stand-ins and the built app.
+import type { HttpBindings } from '@hono/node-server'
 import { Hono, type Context } from 'hono'
 import { parseRequestBody } from './core/body'
 import { DemoFailure, failure, lostLogin, success, type Envelope } from './core/envelope'
@@ -78,7 +79,8 @@ async function dispatch(
   const user: DemoUser | null = check.ok ? check.user : null
 
   try {
-    const { body, rawBody, files } = await parseRequestBody(c.req.raw)
+    const { incoming } = (c.env ?? {}) as Partial<HttpBindings>
+    const { body, rawBody, files } = await parseRequestBody(c.req.raw, incoming)
     const data = await match.route.handler({
       body,
       rawBody,

@@ -21,8 +21,9 @@ describe('PagedCheckList', () => {
     })
     const view = mount(Host, { attachTo: document.body })
     const shownTexts = () =>
-      Array.from(view.element.querySelectorAll('span, .van-empty__description'))
-        .map((part) => part.textContent?.trim())
+      view
+        .findAll('span, .van-empty__description')
+        .map((part) => part.text())
         .filter(Boolean)
 
     // The bottom check runs a tick after the status: give it the time to show a second indicator.

@@ -20,6 +20,7 @@ export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
   '/pages_crm/auditList': () => import('@/pages_crm/auditList/index.vue'),
   '/pages_crm/customFlowList': () => import('@/pages_crm/customFlowList/index.vue'),
   '/pages_crm/customFlowUpdate': () => import('@/pages_crm/customFlowUpdate/index.vue'),
+  '/pages_crm/customFlowDetail': () => import('@/pages_crm/customFlowDetail/index.vue'),
   '/pages_crm/homeReport/report': () => import('@/pages_crm/homeReport/report.vue'),
   '/pages_crm/homeReport/recordCountList': () => import('@/pages_crm/homeReport/recordCountList.vue'),
   '/pages_crm/homeReport/recordDetailList': () => import('@/pages_crm/homeReport/recordDetailList.vue'),

@@ -122,7 +122,7 @@ async function open(data: StageData = stage()) {
 const taskRows = (page: VueWrapper) => page.findAll('.stage-tasks__row')
 const ticks = (page: VueWrapper) => taskRows(page).map((row) => row.attributes('aria-checked'))
 const button = (page: VueWrapper, text: string) =>
-  page.findAll('.custom-flow-update__footer button').find((item) => item.text().startsWith(text))!
+  page.findAll('.stage-page__footer button').find((item) => item.text().startsWith(text))!
 
 async function tap(page: VueWrapper, index: number) {
   await taskRows(page)[index]!.trigger('click')

@@ -195,7 +195,13 @@ function businessCounts(state: DemoState): Map<unknown, number> {
 
 function customerColumns(state: DemoState, record: CrmRecord): CrmRow {
   const businessCount = businessCounts(state).get(record.id) ?? 0
-  const columns: CrmRow = { status: record.status, dealStatus: record.dealStatus, businessCount, star: 0 }
+  const columns: CrmRow = {
+    status: record.status,
+    dealStatus: record.dealStatus,
+    businessCount,
+    // The rating a form saved; an unrated customer has 0 stars.
+    star: numberOf(record.values.star),
+  }
   const poolId = poolOf(record)
   if (poolId !== null) {
     const preOwner = typeof record.extras.preOwnerUserId === 'number' ? record.extras.preOwnerUserId : null

@@ -191,6 +191,18 @@ describe('the location picker', () => {
     expect(searchParams().map((params) => params.page_index)).toEqual([1, 2, 2, 3])
   })
 
+  it('says "暂无数据" for a keyword without places, and nothing before a keyword', async () => {
+    const view = await open({ longitude: '121.47', latitude: '31.23' })
+    await openSearch(view)
+    const emptyState = () => view.find('.qz-scroll-view__empty').exists()
+    expect(emptyState()).toBe(false)
+
+    vi.mocked(searchPois).mockResolvedValueOnce(suggestions(1, 0))
+    await typeKeyword(view, '咖啡')
+    expect(scrollStatus(view)).toBe('noMore')
+    expect(view.find('.qz-scroll-view__empty').text()).toBe('暂无数据')
+  })
+
   it("shows only the newest keyword's places; an empty keyword empties the list and sends nothing", async () => {
     const view = await open({ longitude: '121.47', latitude: '31.23' })
     await openSearch(view)

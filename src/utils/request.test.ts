@@ -7,7 +7,6 @@ import {
   REQUEST_FAILED_TEXT,
   request,
   resetRequestStateForTest,
-  toastTransportFailure,
   type RequestOptions,
 } from './request'
 import { toast } from './toast'
@@ -323,29 +322,6 @@ describe('transport failures', () => {
     await calls[0]!.fail()
     expect(call.error).toEqual({ errMsg: 'request:fail network', kind: 'network' })
     expect(toasts()).toEqual([NETWORK_ERROR_TEXT])
-  })
-
-  it('lets the caller of an unmasked call show the network message, once with the layer’s own', async () => {
-    vi.useFakeTimers()
-    const hidden = start({ hideLoading: true })
-    await calls[0]!.fail()
-    toastTransportFailure(hidden.error)
-    expect(toasts()).toEqual([NETWORK_ERROR_TEXT])
-
-    // A masked call failing together with it has been toasted already.
-    vi.advanceTimersByTime(2000)
-    const masked = start()
-    const other = start({ hideLoading: true })
-    await calls[1]!.fail()
-    await calls[2]!.fail()
-    toastTransportFailure(other.error)
-    expect(masked.error).toBeDefined()
-    expect(toasts()).toEqual([NETWORK_ERROR_TEXT, NETWORK_ERROR_TEXT])
-
-    // Refusals were shown by the layer; a missing token relaunched the sign-in page.
-    vi.advanceTimersByTime(2000)
-    for (const reason of ['客户不存在', undefined, null, new Error('x')]) toastTransportFailure(reason)
-    expect(toasts()).toEqual([NETWORK_ERROR_TEXT, NETWORK_ERROR_TEXT])
   })
 })
 

@@ -1,5 +1,5 @@
 // The one function through which every server endpoint is called.
-import { httpRequest, type HttpFailure, type HttpResponse } from '@/platform/http'
+import { httpRequest, type HttpResponse } from '@/platform/http'
 import { showLoading, hideLoading } from '@/platform/ui'
 import { appAddress } from '@/platform/origin'
 import { getRouter } from '@/platform/router'
@@ -172,24 +172,6 @@ function readAnswer<T>(options: RequestOptions, response: HttpResponse): T {
 function reportTransportFailure(call: OpenCall): void {
   const now = Date.now()
   if (call.serial <= coveredByNetworkToast || now - lastNetworkToastAt < NETWORK_TOAST_WINDOW) return
-  coveredByNetworkToast = startedCalls
-  lastNetworkToastAt = now
-  toast(NETWORK_ERROR_TEXT)
-}
-
-/** A call that got no answer (network, time-out), unlike a refusal the request layer has shown. */
-export function isTransportFailure(reason: unknown): reason is HttpFailure {
-  return isRecord(reason) && typeof reason.errMsg === 'string'
-}
-
-/**
- * Calls without the mask (polls, charts) fail silently on the network. A page whose save or whole
- * content rests on one shows the network message with this, within the same shared window.
- */
-export function toastTransportFailure(reason: unknown): void {
-  if (!isTransportFailure(reason)) return
-  const now = Date.now()
-  if (now - lastNetworkToastAt < NETWORK_TOAST_WINDOW) return
   coveredByNetworkToast = startedCalls
   lastNetworkToastAt = now
   toast(NETWORK_ERROR_TEXT)

@@ -142,20 +142,6 @@ describe('follow-up record entry', () => {
     expect(router.navigateBack).toHaveBeenCalled()
   })
 
-  it('says so when the save gets no answer, and saves what was entered on the next tap', async () => {
-    const page = await open({ type: 'customer', id: '1', customerId: '1' })
-    await fill(page)
-    activity.AddCrmActivityRecord.mockRejectedValueOnce({ errMsg: 'request:fail network', kind: 'network' })
-    await save(page)
-    expect(toasts.toast).toHaveBeenCalledWith('网络错误，请稍后重试')
-    expect(router.navigateBack).not.toHaveBeenCalled()
-
-    const body = await save(page)
-    expect(body).toMatchObject({ category: '拜访', content: '上门演示' })
-    expect(toasts.toast).toHaveBeenLastCalledWith('添加成功')
-    expect(router.navigateBack).toHaveBeenCalled()
-  })
-
   it('sends nothing while the form is incomplete', async () => {
     const page = await open({ type: 'customer', id: '1', customerId: '1' })
     await save(page)

@@ -6,7 +6,6 @@ import QzScrollView from '@/components/qz-scroll-view/QzScrollView.vue'
 import { mountAsPage, type MountedPage } from '@/test-support/pageHarness'
 import type { PageQuery } from '@/platform/pages'
 import { useUserStore } from '@/store/module/user'
-import { resetRequestStateForTest } from '@/utils/request'
 import ForgetCustomer from './forgetCustomer.vue'
 import RecordCountList from './recordCountList.vue'
 import RecordDetailList from './recordDetailList.vue'
@@ -25,8 +24,6 @@ vi.mock('@/api/crmInstrumentApi', () => ({
   ForgetCustomerList: vi.fn(),
 }))
 vi.mock('@/api/oaLogApi', () => ({ QueryLogBulletinByType: vi.fn(), QueryLogRecordCount: vi.fn() }))
-const toasts = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('@/utils/toast', () => toasts)
 
 const bulletinList = vi.mocked(instrument.BulletinList)
 const recordCount = vi.mocked(instrument.QueryRecordCount)
@@ -51,7 +48,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   useUserStore().authData = { crm: { contract: { read: true }, customer: { read: true } } }
   vi.clearAllMocks()
-  resetRequestStateForTest()
 })
 
 afterEach(() => {
@@ -155,27 +151,6 @@ describe('record count page', () => {
     expect(logCount).toHaveBeenCalledWith({ type: 5, logId: 9 })
     expect(title(shown)).toBe('今日新增跟进')
     expect(cells(shown).every((cell) => cell.endsWith('0条'))).toBe(true)
-  })
-})
-
-describe('without a connection', () => {
-  const NO_ANSWER = { errMsg: 'request:fail timeout', kind: 'timeout' }
-
-  // Both load without the mask, so the request layer says nothing of a lost connection.
-  it.each([
-    ['the count request', RecordCountList, recordCount],
-    ['the follow-up list', RecordDetailList, recordList],
-  ] as const)('says so when %s gets no answer', async (_what, component, call) => {
-    call.mockRejectedValue(NO_ANSWER)
-    await open(component, { ...HOME_FILTER, crmType: '2' })
-    expect(call).toHaveBeenCalled()
-    expect(toasts.toast).toHaveBeenCalledWith('网络错误，请稍后重试')
-  })
-
-  it('adds nothing to a refusal the request layer has shown', async () => {
-    recordCount.mockRejectedValue('无权操作')
-    await open(RecordCountList, HOME_FILTER)
-    expect(toasts.toast).not.toHaveBeenCalled()
   })
 })
 

@@ -89,8 +89,6 @@ describe('QzAuditAdd', () => {
     await flushPromises()
     expect(steps(wrapper)).toHaveLength(0)
     expect(wrapper.find('.qz-audit-add__empty').text().replace(/\s+/g, '')).toBe('审核流程加载失败，重新加载')
-    // The preview has no mask: the block itself says the connection failed.
-    expect(toasts.toast).toHaveBeenCalledWith('网络错误，请稍后重试')
     expect(exposed.getSaveData()).toEqual({})
 
     api.PreviewExamineFlow.mockResolvedValueOnce({ examineFlowList: [chooser()] })

@@ -145,6 +145,16 @@ describe('record count page', () => {
     })
   })
 
+  it('shows no count before the answer, so that a 0 is never taken for a real count', async () => {
+    let answer: (rows: { crmType: number; count: number }[]) => void = () => {}
+    recordCount.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const shown = await open(RecordCountList, HOME_FILTER)
+    expect(cells(shown)).toEqual(['线索模块--', '客户模块--', '联系人模块--', '商机模块--', '合同模块--'])
+    answer([{ crmType: 2, count: 4 }])
+    await flushPromises()
+    expect(cells(shown)[1]).toBe('客户模块4条')
+  })
+
   it('counts the follow-ups of a work log, and keeps 0 everywhere when the count fails', async () => {
     logCount.mockRejectedValue(new Error('接口尚未开放'))
     const shown = await open(RecordCountList, { logId: '9', module: 'record', title: '今日新增跟进' })

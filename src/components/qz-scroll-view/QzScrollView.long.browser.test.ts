@@ -89,6 +89,26 @@ describe('a long list in the scroll view', () => {
     list.wrapper.unmount()
   })
 
+  it('after a jump draws the rows in view, then the margin around them', async () => {
+    const list = mountLong(rows(600))
+    await waitFor(() => list.drawn().length > 0, 'the first rows')
+    list.scroller.scrollTop = 15000
+    const view = () => list.scroller.getBoundingClientRect()
+    const drawnRects = () =>
+      list.wrapper.findAll('.qz-scroll-view__row').map((row) => row.element.getBoundingClientRect())
+    await waitFor(
+      () => drawnRects().some((rect) => rect.top <= view().top && rect.bottom > view().top),
+      'the rows in view',
+    )
+    await waitFor(
+      () =>
+        drawnRects().some((rect) => rect.bottom <= view().top) &&
+        drawnRects().some((rect) => rect.top >= view().bottom),
+      'the rows above and below the view',
+    )
+    list.wrapper.unmount()
+  })
+
   it('asks for the next page when the first one does not fill the view', async () => {
     const list = mountLong(rows(3))
     await waitFor(() => list.events.includes('loadmore'), 'the next page asked for')

@@ -1,8 +1,10 @@
 // The HTTP side: API dispatch with the answer envelope, static files, map stand-ins and the built app.
+import type { HttpBindings } from '@hono/node-server'
 import { Hono, type Context } from 'hono'
 import { parseRequestBody } from './core/body'
 import { DemoFailure, failure, lostLogin, success, type Envelope } from './core/envelope'
 import { findFile } from './core/files'
+import { INLINE_SOURCES_FILE, NO_INLINE_SOURCES, readInlineSources, type InlineSources } from './core/csp'
 import { compileRoutes, type DomainRoutes, type RouteTable } from './core/routes'
 import { checkToken } from './core/sessions'
 import * as domains from './domains/index'
@@ -19,8 +21,8 @@ export interface AppOptions {
   distDir: string | null
   /** Where unexpected handler errors are reported (never with the request body). */
   logError: (line: string) => void
-  /** The Content-Security-Policy sent with the app's page. */
-  pagePolicy: string
+  /** The Content-Security-Policy sent with the app's page, given the build's inline sources. */
+  pagePolicy: (inline: InlineSources) => string
 }
 
 const API_PREFIX = '/api/'
@@ -78,7 +80,8 @@ async function dispatch(
   const user: DemoUser | null = check.ok ? check.user : null
 
   try {
-    const { body, rawBody, files } = await parseRequestBody(c.req.raw)
+    const { incoming } = (c.env ?? {}) as Partial<HttpBindings>
+    const { body, rawBody, files } = await parseRequestBody(c.req.raw, incoming)
     const data = await match.route.handler({
       body,
       rawBody,
@@ -131,8 +134,14 @@ export function createApp(state: DemoState, options: AppOptions): Hono {
   app.get('/ws/geocoder/v1/', (c) => c.json(reverseGeocode(state, mapQuery(c))))
   app.get('/ws/geocoder/v1', (c) => c.json(reverseGeocode(state, mapQuery(c))))
 
+  // Read with each page: a new build may have replaced the page while the server runs.
+  const inlineSources = async (distDir: string) => {
+    const file = await findFile([distDir], INLINE_SOURCES_FILE)
+    return file ? readInlineSources(file.body.toString('utf8')) : NO_INLINE_SOURCES
+  }
+
   const appPage = async (c: Context, distDir: string) => {
-    c.header('Content-Security-Policy', options.pagePolicy)
+    c.header('Content-Security-Policy', options.pagePolicy(await inlineSources(distDir)))
     c.header('X-Frame-Options', 'DENY')
     return (await fileResponse(c, [distDir], 'index.html')) ?? c.html(NO_BUILD_PAGE)
   }

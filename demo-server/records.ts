@@ -66,6 +66,11 @@ export function permissionTree(state: DemoState, user: DemoUser): PermissionTree
   return tree
 }
 
+/** Whether one of the user's roles grants a dotted path: what their merged tree grants, without merging. */
+export function userGrants(state: DemoState, user: DemoUser, path: string): boolean {
+  return state.roles.some((role) => user.roleIds.includes(role.roleId) && grants(role.permissions, path))
+}
+
 /** Whether the tree grants a dotted path like "crm.customer.save" (as the app's own check does). */
 export function grants(tree: PermissionTree, path: string): boolean {
   let node: true | PermissionTree | undefined = tree

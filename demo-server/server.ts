@@ -73,18 +73,17 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     now: options.now ?? Date.now,
     benchCustomers: options.benchCustomers,
   })
+  const pageSources = options.pageSources ?? {
+    baseUrl: settingValue('VITE_BASE_URL'),
+    mapServiceUrl: settingValue('VITE_MAP_SERVICE_URL'),
+    mapTileUrl: settingValue('VITE_MAP_TILE_URL'),
+  }
   const app = createApp(state, {
     testHooks: options.testHooks ?? process.env.DEMO_TEST_HOOKS === '1',
     staticDirs: STATIC_DIRS,
     distDir: options.dist ?? null,
     logError: options.logError ?? ((line) => console.error(line)),
-    pagePolicy: pageContentSecurityPolicy(
-      options.pageSources ?? {
-        baseUrl: settingValue('VITE_BASE_URL'),
-        mapServiceUrl: settingValue('VITE_MAP_SERVICE_URL'),
-        mapTileUrl: settingValue('VITE_MAP_TILE_URL'),
-      },
-    ),
+    pagePolicy: (inline) => pageContentSecurityPolicy(pageSources, inline),
   })
   return { app, state, close: () => state.sessions.clear() }
 }

@@ -83,6 +83,13 @@ export function shownToast(page: Page, text: string | RegExp): Locator {
     .filter({ visible: true })
 }
 
+/** Answers the confirm dialog on top with "确定", once it asks `question`. */
+export async function confirmDialog(page: Page, question: string): Promise<void> {
+  const dialog = page.locator('.qz-confirm-dialog').filter({ visible: true })
+  await expect(dialog.locator('.qz-confirm-dialog__content')).toHaveText(question)
+  await dialog.getByRole('button', { name: '确定' }).click()
+}
+
 type RouterMethod = 'navigateTo' | 'reLaunch'
 type RouterTarget = string | { url: string; query?: Record<string, unknown> }
 

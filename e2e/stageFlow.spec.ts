@@ -1,8 +1,20 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, navigateTo, recordRouterCalls, routerCalls, shownToast, signIn, test } from './fixtures.ts'
+import {
+  confirmDialog,
+  DEMO_ACCOUNTS,
+  expect,
+  navigateTo,
+  recordRouterCalls,
+  routerCalls,
+  shownToast,
+  signIn,
+  test,
+} from './fixtures.ts'
 
 // Each test works on records of its own, so that no two of them move the same flow.
 const LIU_YANG = { username: '13800000005', password: 'Demo@2026' }
+const CHEN_JING = { username: '13800000004', password: 'Demo@2026' }
+const WANG_QIANG = DEMO_ACCOUNTS.sales
 
 function flowList(page: Page): Locator {
   return page.locator('.custom-flow-list').filter({ visible: true })
@@ -20,9 +32,7 @@ async function advanceTo(page: Page, name: string): Promise<void> {
   const sheet = page.locator('.custom-flow-list__sheet').filter({ visible: true })
   await sheet.locator('.custom-flow-list__choice', { hasText: name }).click()
   await sheet.getByRole('button', { name: '确定' }).click()
-  const dialog = page.locator('.qz-confirm-dialog').filter({ visible: true })
-  await expect(dialog.locator('.qz-confirm-dialog__content')).toHaveText(`确定要推进至${name}？`)
-  await dialog.getByRole('button', { name: '确定' }).click()
+  await confirmDialog(page, `确定要推进至${name}？`)
 }
 
 function updatePage(page: Page): Locator {
@@ -77,10 +87,62 @@ test.describe('stage update page', () => {
     await screen.getByRole('button', { name: '提交' }).click()
     const list = flowList(page)
     await expect(list.locator('.qz-nav-bar__title')).toHaveText('客户流程详情')
-    await recordRouterCalls(page, 'navigateTo')
+    // Submitted, the stage is shown with its approval and no longer filled in.
     await entry(list, '方案报价').getByRole('button', { name: '阶段信息' }).click()
-    const [target] = await routerCalls(page, 'navigateTo')
-    expect(target).toMatchObject({ url: '/pages_crm/customFlowDetail' })
+    const detail = detailPage(page)
+    await expect(detail.locator('.qz-nav-bar__title')).toHaveText('方案报价阶段信息')
+    await expect(detail.locator('.qz-audit-flow-item').first()).toContainText('李娜')
+    await expect(detail.getByRole('button', { name: '撤回' })).toBeVisible()
+  })
+})
+
+function detailPage(page: Page): Locator {
+  return page.locator('.custom-flow-detail').filter({ visible: true })
+}
+
+async function opinion(page: Page, title: string, remarks: string, question: string): Promise<void> {
+  const screen = page.locator('.audit-page').filter({ visible: true })
+  await expect(screen.locator('.qz-nav-bar__title')).toHaveText(title)
+  if (remarks) await screen.locator('textarea').fill(remarks)
+  await screen.getByRole('button', { name: '保存' }).click()
+  await confirmDialog(page, question)
+}
+
+test.describe('stage detail page', () => {
+  test('the superior passes a stage approval through the opinion page and the page reloads in place', async ({
+    page,
+  }) => {
+    await signIn(page, CHEN_JING)
+    await navigateTo(page, '/pages_crm/customFlowList?type=customer&typeId=4&examineRecordId=')
+    await entry(flowList(page), '需求确认').getByRole('button', { name: '阶段信息' }).click()
+    const screen = detailPage(page)
+    await expect(screen.locator('.qz-nav-bar__title')).toHaveText('需求确认阶段信息')
+    await expect(screen.locator('.custom-flow-detail__fields')).toContainText('180000')
+    await expect(screen.getByRole('button', { name: /^反馈/ })).toHaveCount(0)
+
+    await screen.getByRole('button', { name: '通过' }).click()
+    await opinion(page, '通过审核', '同意推进', '您确定要进行审核吗？')
+    await expect(shownToast(page, '审核成功')).toBeVisible()
+    await expect(screen.getByRole('button', { name: '通过' })).toHaveCount(0)
+    await expect(screen.getByRole('button', { name: '反馈' })).toBeVisible()
+    await expect(screen.locator('.qz-audit-flow-item')).toContainText('通过')
+  })
+
+  test('the submitter withdraws a stage approval, and the stage opens to be filled in again', async ({
+    page,
+  }) => {
+    await signIn(page, WANG_QIANG)
+    await navigateTo(page, '/pages_crm/customFlowList?type=customer&typeId=7&examineRecordId=')
+    await entry(flowList(page), '需求确认').getByRole('button', { name: '阶段信息' }).click()
+    const screen = detailPage(page)
+    await screen.getByRole('button', { name: '撤回' }).click()
+    await opinion(page, '撤回审核', '预算需要重新核算', '您确定要撤销审批吗')
+    await expect(shownToast(page, '撤销成功')).toBeVisible()
+    await expect(screen.getByRole('button', { name: '撤回' })).toHaveCount(0)
+
+    await screen.getByRole('button', { name: '返回' }).click()
+    await entry(flowList(page), '需求确认').getByRole('button', { name: '阶段信息' }).click()
+    await expect(updatePage(page).locator('.qz-nav-bar__title')).toHaveText('需求确认阶段信息')
   })
 })
 

@@ -4,7 +4,8 @@ import { gzipSync } from 'node:zlib'
 import { basename, relative } from 'node:path'
 
 export const KB = 1024
-export const ENTRY_JS_BUDGET = 100 * KB
+export const ENTRY_JS_BUDGET = 80 * KB
+export const ENTRY_CSS_BUDGET = 10 * KB
 export const PAGE_CHUNK_BUDGET = 30 * KB
 
 /**
@@ -138,6 +139,7 @@ export function bundleFigures(chunks, cssFiles, root) {
     figure(
       `entry css gzip (${plural(entryCss.size, 'file')}, counted apart from the js)`,
       sum([...entryCss], (file) => gzipSize(cssFiles.get(file) ?? '')),
+      ENTRY_CSS_BUDGET,
     ),
   ]
   /** @type {(library: { module: RegExp }, among: ChunkInfo[]) => number} */

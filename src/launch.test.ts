@@ -1,5 +1,6 @@
 const calls = vi.hoisted(() => ({
   reLaunch: vi.fn(() => Promise.resolve()),
+  launch: vi.fn(() => Promise.resolve()),
   moveToBackground: vi.fn(),
   webToast: vi.fn(),
   notifications: [] as unknown[],
@@ -16,7 +17,9 @@ calls.user.SET_TOKEN.mockImplementation((t: string | null) => {
 
 vi.mock('@/store/module/user', () => ({ useUserStore: () => calls.user }))
 
-vi.mock('@/platform/router', () => ({ getRouter: () => ({ reLaunch: calls.reLaunch }) }))
+vi.mock('@/platform/router', () => ({
+  getRouter: () => ({ reLaunch: calls.reLaunch, launch: calls.launch }),
+}))
 vi.mock('@/platform/pages', () => ({ getPageStack: () => ({ launchTarget: () => calls.launchTarget }) }))
 vi.mock('@/platform/system', () => ({
   getSystemInfo: () => ({ platform: calls.platform }),
@@ -73,7 +76,10 @@ describe('initApp', () => {
     storage.set('appid', 'k9')
     storage.set('navConfig', { quick: [1] })
     await initApp()
+    // One navigation: the page of the address is not opened first.
+    expect(calls.reLaunch).toHaveBeenCalledTimes(1)
     expect(calls.reLaunch).toHaveBeenCalledWith('/pages/login/index')
+    expect(calls.launch).not.toHaveBeenCalled()
     expect(storage.get('username')).toBe('13800000001')
     expect(storage.get('appid')).toBe('k9')
     expect(storage.get('version')).toBe('1.0.0')
@@ -84,15 +90,16 @@ describe('initApp', () => {
   it.each([
     ['a legal page', '/pages_law/privacy', {}],
     ['a page opened with check 0', '/pages_crm/customer/detail', { check: '0' }],
-  ])('without a token leaves %s the guard lets through where it is', async (_case, url, query) => {
+  ])('without a token opens %s the guard lets through', async (_case, url, query) => {
     calls.launchTarget = { url, query }
     storage.set('navConfig', { quick: [1] })
     await initApp()
+    expect(calls.launch).toHaveBeenCalledTimes(1)
     expect(calls.reLaunch).not.toHaveBeenCalled()
     expect(storage.get('navConfig')).toBeUndefined()
   })
 
-  it('with a token loads the user once, even when started twice, and survives a failure', async () => {
+  it('with a token opens the page and loads the user once, even when started twice, and survives a failure', async () => {
     storage.set('token', 't1')
     const user = calls.user
     let finish: (() => void) | undefined
@@ -101,6 +108,7 @@ describe('initApp', () => {
     )
     const first = initApp()
     await initApp()
+    expect(calls.launch).toHaveBeenCalledTimes(1)
     expect(setUserData).toHaveBeenCalledTimes(1)
     expect(user.token).toBe('t1')
     finish?.()

@@ -78,7 +78,11 @@ export function receivePushMessage(message: PushMessage): void {
 
 let loading = false
 
-/** Without a token the user signs in; with one the store loads the signed-in user. */
+/**
+ * Opens the first page and checks the token, in one navigation: without a token the sign-in page (or
+ * a page that opens without one, opened or reloaded), with one the page of the address (else the home
+ * page) while the store loads the signed-in user.
+ */
 export async function initApp(): Promise<void> {
   if (loading) return
   loading = true
@@ -86,15 +90,16 @@ export async function initApp(): Promise<void> {
     const userStore = useUserStore()
     const token = storage.get<string>('token')
     userStore.SET_TOKEN(token || null)
+    const router = getRouter()
     if (!token) {
       clearStorage()
-      // A page that opens without a token (a legal page, opened or reloaded) stays.
-      if (opensWithoutToken(getPageStack().launchTarget())) return
-      await getRouter()
-        .reLaunch(LOGIN_PAGE)
-        .catch(() => undefined)
+      const opening = opensWithoutToken(getPageStack().launchTarget())
+        ? router.launch()
+        : router.reLaunch(LOGIN_PAGE)
+      await opening.catch(() => undefined)
       return
     }
+    void router.launch().catch(() => undefined)
     // Each failed call has already told the user what went wrong.
     await userStore.setUserData().catch(() => undefined)
   } finally {

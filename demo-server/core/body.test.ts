@@ -61,29 +61,55 @@ describe('request bodies over the limit', () => {
     // Spaces only: an empty JSON body, so the sign-in asks for the account.
     expect(envelope).toMatchObject({ code: 500, msg: '账号不能为空' })
   })
+})
 
-  it('answers a chunked body over HTTP while the client is still sending', async () => {
-    const server = await startDemoServer({ port: 0, keys: testKeys(), mapKey: MAP_KEY, logError: () => {} })
-    onTestFinished(() => server.close())
-    const answer = await new Promise<string>((resolve, reject) => {
-      const request = httpRequest(`${server.url}api/login`, { method: 'POST' }, (response) => {
-        let body = ''
-        response.on('data', (chunk: Buffer) => (body += chunk.toString()))
-        response.on('end', () => resolve(body))
-      })
-      request.on('error', reject)
-      const chunk = Buffer.alloc(1024 * 1024, 0x20)
-      let written = 0
-      const pump = () => {
-        while (written < 64) {
-          written += 1
-          if (!request.write(chunk)) return void request.once('drain', pump)
-        }
-        request.end()
-      }
-      pump()
+/** Sends `pieces` as the body of a POST over HTTP, waiting for each to drain; resolves the answer's text. */
+async function sendInPieces(path: string, pieces: Buffer[], headers: Record<string, string> = {}) {
+  const server = await startDemoServer({ port: 0, keys: testKeys(), mapKey: MAP_KEY, logError: () => {} })
+  onTestFinished(() => server.close())
+  return new Promise<unknown>((resolve, reject) => {
+    const request = httpRequest(`${server.url}api/${path}`, { method: 'POST', headers }, (response) => {
+      let body = ''
+      response.on('data', (chunk: Buffer) => (body += chunk.toString()))
+      response.on('end', () => resolve(JSON.parse(body)))
     })
-    expect(JSON.parse(answer)).toEqual({ code: 413, msg: '请求体过大', data: null })
+    request.on('error', reject)
+    let written = 0
+    const pump = () => {
+      while (written < pieces.length) {
+        const piece = pieces[written] ?? Buffer.alloc(0)
+        written += 1
+        if (!request.write(piece)) return void request.once('drain', pump)
+      }
+      request.end()
+    }
+    pump()
+  })
+}
+
+describe('request bodies over HTTP', () => {
+  const megabyte = Buffer.alloc(1024 * 1024, 0x20)
+
+  it('answers a chunked body over the limit while the client is still sending', async () => {
+    const answer = await sendInPieces(
+      'login',
+      Array.from({ length: 64 }, () => megabyte),
+    )
+    expect(answer).toEqual({ code: 413, msg: '请求体过大', data: null })
+  })
+
+  it('refuses a declared length over the limit without waiting for the body', async () => {
+    const answer = await sendInPieces('login', [megabyte], {
+      'Content-Type': 'application/json',
+      'Content-Length': String(MAX_BODY_BYTES * 2),
+    })
+    expect(answer).toMatchObject({ code: 413 })
+  })
+
+  it('reads a body that arrives in pieces', async () => {
+    const pieces = ['{"username"', ': "", ', '"password": "x"}'].map((text) => Buffer.from(text))
+    const answer = await sendInPieces('login', pieces, { 'Content-Type': 'application/json' })
+    expect(answer).toMatchObject({ code: 500, msg: '账号不能为空' })
   })
 })
 

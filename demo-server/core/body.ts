@@ -1,5 +1,6 @@
 // Reads a request body: JSON, form-encoded or multipart. Bodies are never logged: they carry passwords.
 // Every body is read as a stream and reading stops at the limit, whatever the request declares.
+import type { IncomingMessage } from 'node:http'
 import { fail } from './envelope'
 
 export interface ParsedBody {
@@ -77,13 +78,17 @@ function joinChunks(chunks: Uint8Array[], total: number): Uint8Array<ArrayBuffer
   return bytes
 }
 
+function refuseDeclaredLength(headers: Headers, limit: number): void {
+  const declared = headers.get('content-length')
+  if (declared !== null && /^\d+$/.test(declared.trim()) && Number(declared) > limit) tooLarge()
+}
+
 /** The body's bytes, never more than `limit` of them held: a longer body stops the reading. */
 export async function readBodyBytes(
   request: Request,
   limit = MAX_BODY_BYTES,
 ): Promise<Uint8Array<ArrayBuffer>> {
-  const declared = request.headers.get('content-length')
-  if (declared !== null && /^\d+$/.test(declared.trim()) && Number(declared) > limit) tooLarge()
+  refuseDeclaredLength(request.headers, limit)
   if (!request.body) return new Uint8Array()
   const reader = request.body.getReader()
   const chunks: Uint8Array[] = []
@@ -101,9 +106,63 @@ export async function readBodyBytes(
   return joinChunks(chunks, total)
 }
 
-export async function parseRequestBody(request: Request): Promise<ParsedBody> {
+/**
+ * The same from Node's own request, which the server has when it runs on Node: reading it directly spares
+ * every request a stream of the fetch kind. Beyond the limit the rest is drained unread, so that a client
+ * still sending gets the answer.
+ */
+export function readIncomingBytes(
+  incoming: IncomingMessage,
+  headers: Headers,
+  limit = MAX_BODY_BYTES,
+): Promise<Uint8Array<ArrayBuffer>> {
+  refuseDeclaredLength(headers, limit)
+  return new Promise((resolve, reject) => {
+    const chunks: Uint8Array[] = []
+    let total = 0
+    const stop = () => {
+      incoming.off('data', onData)
+      incoming.off('end', onEnd)
+      incoming.off('error', onError)
+      incoming.off('close', onClose)
+    }
+    const onData = (chunk: Buffer) => {
+      total += chunk.byteLength
+      if (total <= limit) {
+        chunks.push(chunk)
+        return
+      }
+      stop()
+      incoming.resume()
+      try {
+        tooLarge()
+      } catch (failure) {
+        reject(failure)
+      }
+    }
+    const onEnd = () => {
+      stop()
+      resolve(joinChunks(chunks, total))
+    }
+    const onError = (error: Error) => {
+      stop()
+      reject(error)
+    }
+    const onClose = () => {
+      stop()
+      reject(new Error('request closed before its body was read'))
+    }
+    incoming.on('data', onData)
+    incoming.once('end', onEnd)
+    incoming.once('error', onError)
+    incoming.once('close', onClose)
+  })
+}
+
+/** The request's body; read from `incoming`, Node's own request, when there is one. */
+export async function parseRequestBody(request: Request, incoming?: IncomingMessage): Promise<ParsedBody> {
   const type = (request.headers.get('content-type') ?? '').toLowerCase()
-  const bytes = await readBodyBytes(request)
+  const bytes = incoming ? await readIncomingBytes(incoming, request.headers) : await readBodyBytes(request)
   if (type.startsWith('multipart/form-data')) {
     return parseMultipart(bytes, request.headers.get('content-type') ?? '')
   }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it, onTestFinished } from 'vitest'
 import { makeDemo } from '../testSupport'
-import { pageContentSecurityPolicy } from './csp'
+import { INLINE_SOURCES_FILE, pageContentSecurityPolicy, readInlineSources } from './csp'
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(
@@ -63,5 +63,33 @@ describe("the app page's security policy", () => {
     const policy = directives(pageContentSecurityPolicy({ baseUrl: '/api/', mapServiceUrl: '', mapTileUrl }))
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', ...tiles])
     expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'data:'])
+  })
+
+  it('admits the inline parts of the built page by the hashes the build wrote beside it', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'solvane-dist-'))
+    onTestFinished(() => rmSync(dist, { recursive: true, force: true }))
+    writeFileSync(join(dist, 'index.html'), '<div id="app"></div>')
+    const demo = makeDemo({ dist, pageSources: { baseUrl: '/api/', mapServiceUrl: '' } })
+    const script = "'sha256-+ODOp7AR//Wx3osVNktSB/Uf1nBRay/BSVG6AWSBqZA='"
+    const style = "'sha384-aPqjyv8GufvR6IppuED4P8zs+GI7A1cE+QJ4W3QE7tc='"
+
+    const before = directives((await demo.app.request('/')).headers.get('content-security-policy') ?? '')
+    expect(before['script-src']).toEqual(["'self'"])
+    // A new build while the server runs is taken at the next page.
+    writeFileSync(join(dist, INLINE_SOURCES_FILE), JSON.stringify({ scripts: [script], styles: [style] }))
+    const after = directives((await demo.app.request('/')).headers.get('content-security-policy') ?? '')
+    expect(after['script-src']).toEqual(["'self'", script])
+    expect(after['style-src']).toEqual(["'self'", style])
+  })
+
+  it.each([
+    ['not JSON', '{'],
+    ['no lists', '{"scripts":"x"}'],
+    [
+      'other sources',
+      JSON.stringify({ scripts: ["'unsafe-inline'", 'https://evil.example', "'sha256-a' 'unsafe-eval'"] }),
+    ],
+  ])('takes no source but hashes from the file: %s', (_case, text) => {
+    expect(readInlineSources(text)).toEqual({ scripts: [], styles: [] })
   })
 })

@@ -42,16 +42,46 @@ function tileSourceOf(template: string): string | null {
   return match[1] ? `${match[1]}//${host}` : host
 }
 
-export function pageContentSecurityPolicy({ baseUrl, mapServiceUrl, mapTileUrl = '' }: PageSources): string {
+/** Hash sources of the inline scripts and style elements of the built page (see readInlineSources). */
+export type InlineSources = import('../../scripts/sign-in-shell/inline-sources.mjs').InlineSources
+
+export const NO_INLINE_SOURCES: InlineSources = { scripts: [], styles: [] }
+
+/** Written by the build beside index.html. */
+export { INLINE_SOURCES_FILE } from '../../scripts/sign-in-shell/inline-sources.mjs'
+
+const HASH_SOURCE = /^'sha(256|384|512)-[A-Za-z0-9+/]+={0,2}'$/
+
+/** Only hash sources pass: the file cannot widen the policy in any other way. */
+export function readInlineSources(text: string): InlineSources {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return NO_INLINE_SOURCES
+  }
+  const record = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {}
+  const hashes = (value: unknown) =>
+    Array.isArray(value)
+      ? value.filter((item): item is string => typeof item === 'string' && HASH_SOURCE.test(item))
+      : []
+  return { scripts: hashes(record.scripts), styles: hashes(record.styles) }
+}
+
+export function pageContentSecurityPolicy(
+  { baseUrl, mapServiceUrl, mapTileUrl = '' }: PageSources,
+  inline: InlineSources = NO_INLINE_SOURCES,
+): string {
   const service = sourceOf(baseUrl, true)
   const map = sourceOf(mapServiceUrl, false)
   const tiles = tileSourceOf(mapTileUrl)
   const withService = (...sources: string[]) => [...sources, ...(service ? [service] : [])]
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
-    ['style-src', ["'self'"]],
-    // Chart tooltips are markup with style attributes; style elements still come from self only.
+    // The first screen's inline scripts and style element by their hashes, never any other inline code.
+    ['script-src', ["'self'", ...inline.scripts]],
+    ['style-src', ["'self'", ...inline.styles]],
+    // Chart tooltips are markup with style attributes; style elements come from self or by hash only.
     ['style-src-attr', ["'unsafe-inline'"]],
     ['img-src', [...withService("'self'", 'data:', 'blob:'), ...(tiles ? [tiles] : [])]],
     ['font-src', ["'self'", 'data:']],

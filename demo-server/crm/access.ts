@@ -2,7 +2,7 @@
 import { registerBatchRights } from '../core/batches'
 import { fail } from '../core/envelope'
 import { ROLE_ADMIN } from '../fixtures/roles'
-import { deptAndDescendants, grants, permissionTree } from '../records'
+import { deptAndDescendants, userGrants } from '../records'
 import type { DemoState, DemoUser } from '../state'
 import { CRM_KINDS, type CrmKind } from './kinds'
 import { mayUsePoolOf } from './poolMembers'
@@ -15,7 +15,7 @@ export type CrmAction =
   'index' | 'read' | 'save' | 'update' | 'delete' | 'transfer' | 'transform' | 'teamsave'
 
 export function mayDo(state: DemoState, user: DemoUser, kind: CrmKind, action: CrmAction): boolean {
-  return grants(permissionTree(state, user), `crm.${kind.permission}.${action}`)
+  return userGrants(state, user, `crm.${kind.permission}.${action}`)
 }
 
 export function requireAction(state: DemoState, user: DemoUser, kind: CrmKind, action: CrmAction): void {

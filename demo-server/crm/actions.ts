@@ -10,7 +10,7 @@ import { requireAction, visibleRecord } from './access'
 import { CUSTOMER_KIND, fieldOf, type CrmKind } from './kinds'
 import { logOwnerChange } from './actionLog'
 import { checkValues, findDuplicate, insertRecord } from './save'
-import { crmStore, type CrmRecord } from './store'
+import { crmStore, removeRecords, type CrmRecord } from './store'
 
 const MAX_IDS = 1000
 const CUSTOMER_NAME_FIELD = fieldOf(CUSTOMER_KIND, 'customerName')
@@ -37,16 +37,18 @@ export function deleteRecords(ctx: RouteContext, kind: CrmKind): null {
   const { state } = ctx
   requireAction(state, user, kind, 'delete')
   const gone = new Set(chosenRecords(state, user, kind, ctx.rawBody).map((r) => r.id))
-  const store = crmStore(state)
-  store[kind.key] = store[kind.key].filter((record) => !gone.has(record.id))
+  removeRecords(state, kind.key, (record) => gone.has(record.id))
   if (kind.key === 'customer') {
-    store.contacts = store.contacts.filter((contact) => !gone.has(Number(contact.values.customerId)))
+    removeRecords(state, 'contacts', (contact) => gone.has(Number(contact.values.customerId)))
   }
   if (kind.key === 'customer' || kind.key === 'contacts') {
-    const remaining = new Set(store.contacts.map((contact) => contact.id))
-    for (const contact of store.contacts) {
+    const contacts = crmStore(state).contacts
+    const remaining = new Set(contacts.map((contact) => contact.id))
+    for (const contact of contacts) {
       const parentId = contact.values.parentContactsId
-      if (typeof parentId === 'number' && !remaining.has(parentId)) contact.values.parentContactsId = null
+      if (typeof parentId === 'number' && !remaining.has(parentId)) {
+        contact.values = { ...contact.values, parentContactsId: null }
+      }
     }
   }
   return null

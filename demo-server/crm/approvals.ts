@@ -77,5 +77,5 @@ export function beginApproval(
     creator: user,
     time: formatTime(state.settings.now()),
   })
-  record.extras.checkStatus = approval.status
+  record.extras = { ...record.extras, checkStatus: approval.status }
 }

@@ -102,6 +102,12 @@ describe('custom field kinds of the record forms', () => {
     expect(saved.serviceDept?.value).toEqual([{ deptId: 3, name: '华东销售组' }])
     expect(saved.tags?.value).toEqual([{ name: '高价值', value: '#f56c6c' }])
     expect(saved.star?.value).toBe(4)
+    const row = await call(`crmCustomer/queryById/${id}`)
+    expect(row.data).toMatchObject({ star: 4 })
+    const unrated = await call('crmCustomer/add', saveBody(list, { customerName: '未评星客户' }, {}))
+    expect((await call(`crmCustomer/queryById/${(unrated.data as Row).customerId}`)).data).toMatchObject({
+      star: 0,
+    })
     expect(saved.attachments?.value).toEqual([])
     expect(saved.fillNote?.value).toContain('<b>客户类型</b>')
   })

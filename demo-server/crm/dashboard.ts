@@ -4,10 +4,10 @@ import { fail } from '../core/envelope'
 import { optionalInt, optionalText, parseInteger } from '../core/params'
 import { requireUser, type RouteContext } from '../core/routes'
 import { subordinateIds, visibleOwnerIds } from './access'
-import { followUpRecords } from './followUps'
+import { followUpRecords, type FollowUpRecord } from './followUps'
 import { seededTargets } from './sales'
-import { crmStore, type CrmKindKey, type CrmRecord } from './store'
-import { customRange, inRange, namedRange, type TimeRange } from './timeRange'
+import { crmStore, keptUntilChange, type CrmKindKey, type CrmRecord } from './store'
+import { customRange, namedRange, timeOfText, type TimeRange } from './timeRange'
 import { deptAndDescendants } from '../records'
 import type { DemoState, DemoUser } from '../state'
 
@@ -117,15 +117,37 @@ export type Measure =
   | 'receivablesMoney'
   | 'recordCount'
 
-/**
- * Hands every row of a measure to `visit`: its owner, its date ("YYYY-MM-DD" or a full time) and, when
- * `withMoney`, its amount (0 otherwise: counts need none, and reading it costs on every record).
- */
-type RowWalk = (
-  state: DemoState,
-  withMoney: boolean,
-  visit: (ownerUserId: number, date: string, money: number) => void,
-) => void
+/** The rows a measure counts or sums: each row's owner, time in ms (NaN without one) and amount. */
+interface MeasureRows {
+  owners: number[]
+  times: number[]
+  money: number[]
+  /** Kept across requests, so that ordering each owner's times pays. */
+  kept: boolean
+}
+
+/** The rows of a measure; amounts only when `withMoney` (counts need none). */
+type RowSource = (state: DemoState, measure: Measure, withMoney: boolean) => MeasureRows
+
+interface RowReader<T> {
+  owner: (item: T) => number
+  time: (item: T) => string
+  money: (item: T) => number
+}
+
+function rowsOf<T>(
+  items: readonly T[],
+  read: RowReader<T>,
+  { withMoney, kept }: { withMoney: boolean; kept: boolean },
+): MeasureRows {
+  const rows: MeasureRows = { owners: [], times: [], money: [], kept }
+  for (const item of items) {
+    rows.owners.push(read.owner(item))
+    rows.times.push(timeOfText(read.time(item)) ?? Number.NaN)
+    rows.money.push(withMoney ? read.money(item) : 0)
+  }
+  return rows
+}
 
 /** Approved, as contracts and receivables count towards amounts. */
 export const APPROVED = 1
@@ -139,30 +161,73 @@ function amountOf(record: CrmRecord): number {
   return Number.isFinite(money) ? money : 0
 }
 
-// The records themselves are walked: no copy of every row is made for each figure. A record counts
-// on the day it was created.
-function crmRecords(kind: CrmKindKey, only: (record: CrmRecord) => boolean = () => true): RowWalk {
-  return (state, withMoney, visit) => {
-    for (const record of crmStore(state)[kind]) {
-      if (only(record)) visit(record.ownerUserId, record.createTime, withMoney ? amountOf(record) : 0)
-    }
-  }
+// A record counts on the day it was created.
+const RECORD_ROWS: RowReader<CrmRecord> = {
+  owner: (record) => record.ownerUserId,
+  time: (record) => record.createTime,
+  money: amountOf,
 }
 
-const followUps: RowWalk = (state, _withMoney, visit) => {
-  for (const followUp of followUpRecords(state)) visit(followUp.createUserId, followUp.createTime, 0)
+const FOLLOW_UP_ROWS: RowReader<FollowUpRecord> = {
+  owner: (followUp) => followUp.createUserId,
+  time: (followUp) => followUp.createTime,
+  money: () => 0,
 }
+
+// The rows of the records are kept until a record changes.
+function crmRecords(kind: CrmKindKey, only: (record: CrmRecord) => boolean = () => true): RowSource {
+  return (state, measure, withMoney) =>
+    keptUntilChange(state, `measure|${measure}`, () =>
+      rowsOf(crmStore(state)[kind].filter(only), RECORD_ROWS, { withMoney, kept: true }),
+    )
+}
+
+// Follow-ups are kept apart from the records: their rows are made on each request.
+const followUps: RowSource = (state, _measure, withMoney) =>
+  rowsOf(followUpRecords(state), FOLLOW_UP_ROWS, { withMoney, kept: false })
 
 // Counts take every record created in the range; amounts only what was approved.
-const SOURCES: Record<Measure, { walk: RowWalk; sum: 'count' | 'money' }> = {
-  customerCount: { walk: crmRecords('customer'), sum: 'count' },
-  contactsCount: { walk: crmRecords('contacts'), sum: 'count' },
-  businessCount: { walk: crmRecords('business'), sum: 'count' },
-  businessMoney: { walk: crmRecords('business'), sum: 'money' },
-  contractCount: { walk: crmRecords('contract'), sum: 'count' },
-  contractMoney: { walk: crmRecords('contract', isApproved), sum: 'money' },
-  receivablesMoney: { walk: crmRecords('receivables', isApproved), sum: 'money' },
-  recordCount: { walk: followUps, sum: 'count' },
+const SOURCES: Record<Measure, { rows: RowSource; sum: 'count' | 'money' }> = {
+  customerCount: { rows: crmRecords('customer'), sum: 'count' },
+  contactsCount: { rows: crmRecords('contacts'), sum: 'count' },
+  businessCount: { rows: crmRecords('business'), sum: 'count' },
+  businessMoney: { rows: crmRecords('business'), sum: 'money' },
+  contractCount: { rows: crmRecords('contract'), sum: 'count' },
+  contractMoney: { rows: crmRecords('contract', isApproved), sum: 'money' },
+  receivablesMoney: { rows: crmRecords('receivables', isApproved), sum: 'money' },
+  recordCount: { rows: followUps, sum: 'count' },
+}
+
+/** The times of each owner's rows, in order. */
+const timesByOwner = new WeakMap<MeasureRows, Map<number, number[]>>()
+
+function ownerTimes(rows: MeasureRows): Map<number, number[]> {
+  let byOwner = timesByOwner.get(rows)
+  if (!byOwner) {
+    byOwner = new Map()
+    rows.times.forEach((time, index) => {
+      const owner = rows.owners[index]
+      if (owner === undefined || Number.isNaN(time)) return
+      const times = byOwner?.get(owner)
+      if (times) times.push(time)
+      else byOwner?.set(owner, [time])
+    })
+    for (const times of byOwner.values()) times.sort((a, b) => a - b)
+    timesByOwner.set(rows, byOwner)
+  }
+  return byOwner
+}
+
+/** How many of the ordered times lie before `time`. */
+function countBefore(times: readonly number[], time: number): number {
+  let low = 0
+  let high = times.length
+  while (low < high) {
+    const middle = (low + high) >> 1
+    if ((times[middle] ?? Number.NaN) < time) low = middle + 1
+    else high = middle
+  }
+  return low
 }
 
 /** Sums a measure over the owners and the range, one total per owner when asked. */
@@ -173,11 +238,27 @@ export function measureByOwner(
   range: TimeRange,
 ): Map<number, number> {
   const source = SOURCES[measure]
+  const counted = source.sum === 'count'
+  const rows = source.rows(state, measure, !counted)
+  const [from, to] = range
   const totals = new Map<number, number>()
-  source.walk(state, source.sum === 'money', (ownerUserId, date, money) => {
-    if (!owners.has(ownerUserId) || !inRange(range, date)) return
-    totals.set(ownerUserId, (totals.get(ownerUserId) ?? 0) + (source.sum === 'count' ? 1 : money))
-  })
+  if (counted && rows.kept) {
+    // Each owner's rows in the range, found in their ordered times.
+    const byOwner = ownerTimes(rows)
+    for (const owner of owners) {
+      const times = byOwner.get(owner)
+      const count = times ? countBefore(times, to) - countBefore(times, from) : 0
+      if (count > 0) totals.set(owner, count)
+    }
+    return totals
+  }
+  for (let index = 0; index < rows.times.length; index++) {
+    const time = rows.times[index] ?? Number.NaN
+    if (!(time >= from && time < to)) continue
+    const owner = rows.owners[index] ?? Number.NaN
+    if (!owners.has(owner)) continue
+    totals.set(owner, (totals.get(owner) ?? 0) + (counted ? 1 : (rows.money[index] ?? 0)))
+  }
   return totals
 }
 

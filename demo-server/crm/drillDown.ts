@@ -3,7 +3,7 @@
 import { fail } from '../core/envelope'
 import { optionalInt, pageOf, requireInt, type PageResult } from '../core/params'
 import { requireUser, type RouteContext } from '../core/routes'
-import { grants, permissionTree } from '../records'
+import { userGrants } from '../records'
 import { inScope, NO_PERMISSION_MSG, requireAction, visibleOwnerIds } from './access'
 import { readDashboardOwners, readDashboardScope } from './dashboard'
 import { FOLLOW_UP_TYPES, followUpRecords, followUpRow, type FollowUpRecord } from './followUps'
@@ -25,7 +25,7 @@ const newestFirst = (a: { createTime: string }, b: { createTime: string }) =>
 
 function requireFollowUpRight(ctx: RouteContext): void {
   const user = requireUser(ctx)
-  if (!grants(permissionTree(ctx.state, user), 'crm.followRecord.read')) fail(NO_PERMISSION_MSG)
+  if (!userGrants(ctx.state, user, 'crm.followRecord.read')) fail(NO_PERMISSION_MSG)
 }
 
 /** The scope's follow-ups written in the range. */

@@ -122,6 +122,6 @@ export function addFollowUpRecord(ctx: RouteContext): null {
   if (batchId) holdBatch(state, batchId, { type: FOLLOW_UP_BATCH, id: followUp.id })
   record.lastTime = now
   record.followup = 1
-  if (followUp.nextTime !== '') record.values.nextTime = followUp.nextTime
+  if (followUp.nextTime !== '') record.values = { ...record.values, nextTime: followUp.nextTime }
   return null
 }

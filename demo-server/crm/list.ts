@@ -6,9 +6,9 @@ import type { DemoState, DemoUser } from '../state'
 import { inScope, requireAction, subordinateIds, visibleOwnerIds } from './access'
 import { conditionTests, firstInOrder, sortKeys, sortOrder, type RowTest, type SortOrder } from './conditions'
 import type { CrmKind, CrmScene } from './kinds'
-import { columnReader, directColumns, lazyRow, recordOfRow, type ColumnReader } from './lazyRow'
+import { columnReader, directColumns, lazyRow } from './lazyRow'
 import { conditionFields, recordRow, type CrmRow } from './records'
-import { crmStore, poolOf, type CrmRecord } from './store'
+import { crmStore, keptUntilChange, poolOf, type CrmRecord } from './store'
 import { memberRecordIds } from './teamStore'
 
 function sceneOf(kind: CrmKind, body: Record<string, unknown>): CrmScene {
@@ -21,24 +21,41 @@ function sceneOf(kind: CrmKind, body: Record<string, unknown>): CrmScene {
   return scene
 }
 
-function inScene(state: DemoState, user: DemoUser, scene: CrmScene): (record: CrmRecord) => boolean {
+/** Which records of the scope a scene lists, and a key that names exactly that choice. */
+interface SceneFilter {
+  key: string
+  test: (record: CrmRecord) => boolean
+}
+
+/** The ids as a key: the same ids give the same key. */
+function idsKey(ids: ReadonlySet<number> | null): string {
+  return ids === null ? '*' : [...ids].sort((a, b) => a - b).join(',')
+}
+
+function inScene(state: DemoState, user: DemoUser, scene: CrmScene): SceneFilter {
   // Converted leads are kept, but only their own scene lists them.
   const converted = (record: CrmRecord) => record.customerId !== null
   switch (scene.scope) {
     case 'mine':
-      return (record) => !converted(record) && record.ownerUserId === user.userId
+      return {
+        key: `mine:${user.userId}`,
+        test: (record) => !converted(record) && record.ownerUserId === user.userId,
+      }
     case 'subordinates': {
       const below = subordinateIds(state, user.userId)
-      return (record) => !converted(record) && below.has(record.ownerUserId)
+      return {
+        key: `below:${idsKey(below)}`,
+        test: (record) => !converted(record) && below.has(record.ownerUserId),
+      }
     }
     case 'transformed':
-      return converted
+      return { key: 'transformed', test: converted }
     case 'onSale':
-      return (record) => record.values.status === 1
+      return { key: 'onSale', test: (record) => record.values.status === 1 }
     case 'offSale':
-      return (record) => record.values.status === 0
+      return { key: 'offSale', test: (record) => record.values.status === 0 }
     default:
-      return (record) => !converted(record)
+      return { key: 'all', test: (record) => !converted(record) }
   }
 }
 
@@ -62,37 +79,6 @@ export function filteredRows(
   return rows.filter((row) => matchesKeyword(row, searchKeys, keyword) && tests.every((test) => test(row)))
 }
 
-/**
- * The records of the list the body asks for, unsorted. Without keyword and conditions no row is made;
- * with them, each record's row is built only as far as they read it.
- */
-function listRecords(
-  ctx: RouteContext,
-  kind: CrmKind,
-  column: ColumnReader,
-): { records: CrmRecord[]; order: SortOrder } {
-  const user = requireUser(ctx)
-  const { body, state } = ctx
-  requireAction(state, user, kind, 'index')
-  const scene = sceneOf(kind, body)
-  const tests = conditionTests(conditionFields(kind), body.searchList, state.settings.now())
-  const order = sortOrder(sortKeys(kind), body)
-  const owners = kind.companyWide ? null : visibleOwnerIds(state, user)
-  // The records of teams the user belongs to are listed beside those of the user's view.
-  const teamed = owners === null ? null : memberRecordIds(state, kind.key, user.userId)
-  const shown = inScene(state, user, scene)
-  // Customers in a pool have left the lists of owned customers.
-  const records = crmStore(state)[kind.key].filter(
-    (record) =>
-      poolOf(record) === null &&
-      (inScope(owners, record) || teamed?.has(record.id) === true) &&
-      shown(record),
-  )
-  if (tests.length === 0 && optionalText(body, 'search') === '') return { records, order }
-  const rows = records.map((record) => lazyRow(column, record))
-  return { records: filteredRows(rows, body, { searchKeys: kind.searchKeys, tests }).map(recordOfRow), order }
-}
-
 const TIME_COLUMNS = new Set(['createTime', 'updateTime', 'lastTime'])
 
 /** The record times and the date fields: written alike, so they sort as plain texts. */
@@ -111,17 +97,105 @@ function sumOf(values: readonly unknown[]): number {
   return cents / 100
 }
 
+/** What a list request chose: the records it may show, the order and the keyword and conditions. */
+interface ListQuery {
+  scope: SceneFilter
+  owners: Set<number> | null
+  /** The records of teams the user belongs to, listed beside those of the user's view; null: all are. */
+  teamed: Set<number> | null
+  order: SortOrder
+  keyword: string
+  tests: readonly RowTest[]
+}
+
+function readListQuery(ctx: RouteContext, kind: CrmKind): ListQuery {
+  const user = requireUser(ctx)
+  const { body, state } = ctx
+  requireAction(state, user, kind, 'index')
+  const owners = kind.companyWide ? null : visibleOwnerIds(state, user)
+  return {
+    scope: inScene(state, user, sceneOf(kind, body)),
+    owners,
+    teamed: owners === null ? null : memberRecordIds(state, kind.key, user.userId),
+    order: sortOrder(sortKeys(kind), body),
+    keyword: optionalText(body, 'search').toLowerCase(),
+    tests: conditionTests(conditionFields(kind), body.searchList, state.settings.now()),
+  }
+}
+
+// The owner's name comes from the users, which change outside the records; every other sort column comes
+// from the records alone (their own columns, their field values, the names of the records they point at).
+const ORDERED_OUTSIDE_THE_RECORDS = new Set(['ownerUserName'])
+
+function orderKey(kind: CrmKind, order: SortOrder): string {
+  return `${kind.key}|${order.key}|${order.descending ? 'desc' : 'asc'}`
+}
+
+/** Every record of the kind in the order, kept until the records change. */
+function kindInOrder(state: DemoState, kind: CrmKind, order: SortOrder): readonly CrmRecord[] {
+  return keptUntilChange(state, `order|${orderKey(kind, order)}`, () => {
+    const column = columnReader(state, kind)
+    const sortValue = directColumns(kind).get(order.key) ?? ((record) => column(record, order.key))
+    return firstInOrder(crmStore(state)[kind.key], order, sortValue, (record) => record.id, {
+      timeTexts: isTimeColumn(kind, order.key),
+    })
+  })
+}
+
+/**
+ * The records the user's scope and scene list, before keyword and conditions: in the order when it comes
+ * from the records, else in the store's order. Kept until the records change.
+ */
+function scopedRecords(
+  state: DemoState,
+  kind: CrmKind,
+  query: ListQuery,
+  ordered: boolean,
+): readonly CrmRecord[] {
+  const { owners, teamed, scope } = query
+  // Customers in a pool have left the lists of owned customers.
+  const listed = (record: CrmRecord) =>
+    poolOf(record) === null &&
+    (inScope(owners, record) || teamed?.has(record.id) === true) &&
+    scope.test(record)
+  // Teams are kept apart from the records: the user's teams are part of the key.
+  const filter = `${kind.key}|${scope.key}|${idsKey(owners)}|${teamed === null ? '-' : idsKey(teamed)}`
+  if (!ordered)
+    return keptUntilChange(state, `list|${filter}`, () => crmStore(state)[kind.key].filter(listed))
+  return keptUntilChange(state, `list|${filter}|${orderKey(kind, query.order)}`, () =>
+    kindInOrder(state, kind, query.order).filter(listed),
+  )
+}
+
 export function listPage(ctx: RouteContext, kind: CrmKind): ListPage {
   const { state } = ctx
-  const column = columnReader(state, kind)
-  const { records, order } = listRecords(ctx, kind, column)
+  const query = readListQuery(ctx, kind)
+  const { order, keyword, tests } = query
   const paging = readPaging(ctx.body)
-  const sortValue = directColumns(kind).get(order.key) ?? ((record) => column(record, order.key))
-  // Only the records up to the end of the page are put in order, and only the page's rows are built.
-  const first = firstInOrder(records, order, sortValue, (record) => record.id, {
-    count: paging.start + paging.limit,
-    timeTexts: isTimeColumn(kind, order.key),
-  })
+  const column = columnReader(state, kind)
+  const ordered = !ORDERED_OUTSIDE_THE_RECORDS.has(order.key)
+  const scoped = scopedRecords(state, kind, query, ordered)
+  // Keyword and conditions read each record's row only as far as they need it.
+  const records =
+    keyword === '' && tests.length === 0
+      ? scoped
+      : scoped.filter((record) => {
+          const row = lazyRow(column, record)
+          return matchesKeyword(row, kind.searchKeys, keyword) && tests.every((test) => test(row))
+        })
+  const first = ordered
+    ? records.slice(0, paging.start + paging.limit)
+    : firstInOrder(
+        records,
+        order,
+        (record) => column(record, order.key),
+        (record) => record.id,
+        {
+          count: paging.start + paging.limit,
+          timeTexts: false,
+        },
+      )
+  // Only the page's rows are built.
   const list = first.slice(paging.start).map((record) => recordRow(state, kind, record))
   const page: ListPage = pageResult(list, records.length, paging)
   // The opportunity list shows what the whole list, not only the page, is worth.

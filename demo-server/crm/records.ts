@@ -7,7 +7,15 @@ import { examineRecordIdOf } from '../examine/store'
 import { findUser } from '../records'
 import type { DemoState } from '../state'
 import type { CrmKind } from './kinds'
-import { crmStore, findRecord, poolOf, type CrmKindKey, type CrmRecord, type StoredValue } from './store'
+import {
+  crmStore,
+  findRecord,
+  keptUntilChange,
+  poolOf,
+  type CrmKindKey,
+  type CrmRecord,
+  type StoredValue,
+} from './store'
 
 export type CrmRow = Record<string, unknown>
 
@@ -142,21 +150,25 @@ function referenceName(state: DemoState, formType: CrmFormType, id: unknown): st
   return String((record && REFERENCES[formType]?.name(record)) ?? '')
 }
 
-function fieldColumns(state: DemoState, field: FieldFixture, record: CrmRecord): CrmRow {
+/** Writes the columns of one field of the record into its row. */
+function writeFieldColumns(state: DemoState, field: FieldFixture, record: CrmRecord, row: CrmRow): void {
   if (field.formType === 'map_address') {
-    return Object.fromEntries(MAP_ADDRESS_KEYS.map((key) => [key, record.values[key] ?? '']))
+    for (const key of MAP_ADDRESS_KEYS) row[key] = record.values[key] ?? ''
+    return
   }
   const value = record.values[field.fieldName] ?? null
-  if (!isReference(field.formType)) return { [field.fieldName]: value ?? '' }
-  const columns: CrmRow = { [field.fieldName]: value }
+  if (!isReference(field.formType)) {
+    row[field.fieldName] = value ?? ''
+    return
+  }
+  row[field.fieldName] = value
   if (field.formType === 'contract') {
     const contract = referenced(state, 'contract', value)
-    columns.contractNum = contract?.values.num ?? ''
-    columns.contractName = contract?.values.name ?? ''
+    row.contractNum = contract?.values.num ?? ''
+    row.contractName = contract?.values.name ?? ''
   } else {
-    columns[referenceNameKey(field.fieldName)] = referenceName(state, field.formType, value)
+    row[referenceNameKey(field.fieldName)] = referenceName(state, field.formType, value)
   }
-  return columns
 }
 
 function numberOf(value: StoredValue | undefined): number {
@@ -169,11 +181,27 @@ function money(amount: number): number {
   return Math.round(amount * 100) / 100
 }
 
+/** How many opportunities each customer has, by customer id. */
+function businessCounts(state: DemoState): Map<unknown, number> {
+  return keptUntilChange(state, 'businessCounts', () => {
+    const counts = new Map<unknown, number>()
+    for (const business of crmStore(state).business) {
+      const customerId = business.values.customerId
+      counts.set(customerId, (counts.get(customerId) ?? 0) + 1)
+    }
+    return counts
+  })
+}
+
 function customerColumns(state: DemoState, record: CrmRecord): CrmRow {
-  const businessCount = crmStore(state).business.filter(
-    (business) => business.values.customerId === record.id,
-  ).length
-  const columns: CrmRow = { status: record.status, dealStatus: record.dealStatus, businessCount, star: 0 }
+  const businessCount = businessCounts(state).get(record.id) ?? 0
+  const columns: CrmRow = {
+    status: record.status,
+    dealStatus: record.dealStatus,
+    businessCount,
+    // The rating a form saved; an unrated customer has 0 stars.
+    star: numberOf(record.values.star),
+  }
   const poolId = poolOf(record)
   if (poolId !== null) {
     const preOwner = typeof record.extras.preOwnerUserId === 'number' ? record.extras.preOwnerUserId : null
@@ -259,21 +287,18 @@ function kindColumns(state: DemoState, kind: CrmKind, record: CrmRecord): CrmRow
 /** One record as lists and the detail answer give it: every field flat, plus owner and times. */
 export function recordRow(state: DemoState, kind: CrmKind, record: CrmRecord): CrmRow {
   const row: CrmRow = { [kind.primaryKey]: record.id }
-  for (const field of kind.fields) Object.assign(row, fieldColumns(state, field, record))
+  for (const field of kind.fields) writeFieldColumns(state, field, record, row)
   // A pool customer has no owner.
   const ownerUserId = record.ownerUserId === 0 ? null : record.ownerUserId
-  return {
-    ...row,
-    ownerUserId,
-    ownerUserName: userName(state, ownerUserId),
-    createUserId: record.createUserId,
-    createUserName: userName(state, record.createUserId),
-    createTime: record.createTime,
-    updateTime: record.updateTime,
-    lastTime: record.lastTime,
-    batchId: record.batchId,
-    ...kindColumns(state, kind, record),
-  }
+  row.ownerUserId = ownerUserId
+  row.ownerUserName = userName(state, ownerUserId)
+  row.createUserId = record.createUserId
+  row.createUserName = userName(state, record.createUserId)
+  row.createTime = record.createTime
+  row.updateTime = record.updateTime
+  row.lastTime = record.lastTime
+  row.batchId = record.batchId
+  return Object.assign(row, kindColumns(state, kind, record))
 }
 
 /** A field's value as forms and the detail tab read it, from the values kept; none: an empty form. */

@@ -10,7 +10,7 @@ import { nextId, type DemoState, type DemoUser } from '../state'
 import { requireAction, requireInScope, visibleRecord } from './access'
 import type { CrmKind } from './kinds'
 import { isReference, MAP_ADDRESS_KEYS, recordRow, type CrmRow } from './records'
-import { crmStore, findRecord, type CrmRecord, type StoredValue } from './store'
+import { crmStore, findRecord, newRecord, storeRecord, type CrmRecord, type StoredValue } from './store'
 import { parseTimeText } from './timeRange'
 import { isRecord } from '../core/body'
 import { hasCustomReader, nextSerialNumber, readCustomValue } from './customKinds'
@@ -258,7 +258,7 @@ export function insertRecord(
   batchId: string,
 ): CrmRecord {
   const now = formatTime(state.settings.now())
-  const record: CrmRecord = {
+  const record = newRecord(state, {
     id: nextId(state, kind.key),
     values,
     ownerUserId: owner.userId,
@@ -272,10 +272,10 @@ export function insertRecord(
     dealStatus: 0,
     customerId: null,
     extras: {},
-  }
+  })
   // Logged first: a log seeded now from the store must not also count the new record.
   logCreation(state, kind, record, creator)
-  crmStore(state)[kind.key].push(record)
+  storeRecord(state, kind.key, record)
   holdBatch(state, batchId, { type: kind.key, id: record.id })
   return record
 }

@@ -30,7 +30,10 @@ export type { StoredValue }
 export type CrmKindKey =
   'customer' | 'contacts' | 'leads' | 'product' | 'business' | 'contract' | 'receivables' | 'invoice'
 
-export interface CrmRecord extends RecordBase {
+type Values = Record<string, StoredValue>
+
+/** What a record is made of. */
+export interface CrmRecordFields extends RecordBase {
   /** The attachment batch of the record. */
   batchId: string
   /** Customers: 1 normal, 2 locked, 4 in the blacklist. Always 1 for the other kinds. */
@@ -43,10 +46,129 @@ export interface CrmRecord extends RecordBase {
    * What the kind keeps beyond its form fields: the approval state `checkStatus`, an opportunity's `isEnd`,
    * an invoice's invoicing, a pool customer's `poolId`, `poolTime` and `preOwnerUserId`.
    */
-  extras: Record<string, StoredValue>
+  extras: Values
 }
 
-export type CrmStore = Record<CrmKindKey, CrmRecord[]>
+/** Every change of the records of one store, counted. */
+interface ChangeCount {
+  value: number
+}
+
+/**
+ * A record of the store. Lists and figures keep what they work out from the records until the next change,
+ * so every change goes through a setter that counts it: a field is assigned, and `values` and `extras`,
+ * which are frozen, are replaced whole (`record.values = { ...record.values, nextTime }`).
+ */
+export class CrmRecord {
+  readonly id: number
+  readonly createUserId: number
+  readonly createTime: string
+  readonly batchId: string
+  readonly #changes: ChangeCount
+  #values: Readonly<Values>
+  #extras: Readonly<Values>
+  #ownerUserId: number
+  #updateTime: string
+  #lastTime: string
+  #followup: 0 | 1
+  #status: 1 | 2 | 4
+  #dealStatus: 0 | 1
+  #customerId: number | null
+
+  constructor(changes: ChangeCount, fields: CrmRecordFields) {
+    this.#changes = changes
+    this.id = fields.id
+    this.createUserId = fields.createUserId
+    this.createTime = fields.createTime
+    this.batchId = fields.batchId
+    this.#values = Object.freeze({ ...fields.values })
+    this.#extras = Object.freeze({ ...fields.extras })
+    this.#ownerUserId = fields.ownerUserId
+    this.#updateTime = fields.updateTime
+    this.#lastTime = fields.lastTime
+    this.#followup = fields.followup
+    this.#status = fields.status
+    this.#dealStatus = fields.dealStatus
+    this.#customerId = fields.customerId
+  }
+
+  #changed(): void {
+    this.#changes.value += 1
+  }
+
+  /** Field values by `fieldName`; a map address field keeps its five keys instead. */
+  get values(): Readonly<Values> {
+    return this.#values
+  }
+  set values(values: Values) {
+    this.#values = Object.freeze({ ...values })
+    this.#changed()
+  }
+  get extras(): Readonly<Values> {
+    return this.#extras
+  }
+  set extras(extras: Values) {
+    this.#extras = Object.freeze({ ...extras })
+    this.#changed()
+  }
+  get ownerUserId(): number {
+    return this.#ownerUserId
+  }
+  set ownerUserId(ownerUserId: number) {
+    this.#ownerUserId = ownerUserId
+    this.#changed()
+  }
+  get updateTime(): string {
+    return this.#updateTime
+  }
+  set updateTime(updateTime: string) {
+    this.#updateTime = updateTime
+    this.#changed()
+  }
+  /** Last follow-up, empty when none was made. */
+  get lastTime(): string {
+    return this.#lastTime
+  }
+  set lastTime(lastTime: string) {
+    this.#lastTime = lastTime
+    this.#changed()
+  }
+  /** 1 once the owner followed up a record that was handed to them. */
+  get followup(): 0 | 1 {
+    return this.#followup
+  }
+  set followup(followup: 0 | 1) {
+    this.#followup = followup
+    this.#changed()
+  }
+  /** Customers: 1 normal, 2 locked, 4 in the blacklist. Always 1 for the other kinds. */
+  get status(): 1 | 2 | 4 {
+    return this.#status
+  }
+  set status(status: 1 | 2 | 4) {
+    this.#status = status
+    this.#changed()
+  }
+  /** Customers: 1 a deal was made. */
+  get dealStatus(): 0 | 1 {
+    return this.#dealStatus
+  }
+  set dealStatus(dealStatus: 0 | 1) {
+    this.#dealStatus = dealStatus
+    this.#changed()
+  }
+  /** Leads: the customer the lead was converted into, null while it is a lead. */
+  get customerId(): number | null {
+    return this.#customerId
+  }
+  set customerId(customerId: number | null) {
+    this.#customerId = customerId
+    this.#changed()
+  }
+}
+
+/** The records of each kind. The lists are frozen: records come and go through `addRecord` and `removeRecords`. */
+export type CrmStore = Readonly<Record<CrmKindKey, readonly CrmRecord[]>>
 
 const NEXT_CONTACT_HOUR = 10
 const LAST_CONTACT_HOUR = 15
@@ -87,7 +209,7 @@ function dateKeysOf(kind: CrmKind): string[] {
     .map((field) => field.fieldName)
 }
 
-function seedRecord(kind: CrmKind, fixture: RecordFixture, { now, months }: SeedClock): CrmRecord {
+function seedRecord(kind: CrmKind, fixture: RecordFixture, { now, months }: SeedClock): CrmRecordFields {
   const { nextInDays, lastInDays, values, extras, ...rest } = fixture
   const createTime = shiftMonths(rest.createTime, months)
   const updateTime = shiftMonths(rest.updateTime, months)
@@ -112,7 +234,7 @@ function seedRecord(kind: CrmKind, fixture: RecordFixture, { now, months }: Seed
   }
 }
 
-function seedCustomer(fixture: CustomerFixture, clock: SeedClock): CrmRecord {
+function seedCustomer(fixture: CustomerFixture, clock: SeedClock): CrmRecordFields {
   return {
     ...seedRecord(CUSTOMER_KIND, fixture, clock),
     status: fixture.status,
@@ -137,12 +259,26 @@ function customerSeeds(state: DemoState): readonly CustomerFixture[] {
   return [...seeded, ...extra]
 }
 
-function seedStore(state: DemoState): CrmStore {
+/** What is kept until the next change; beyond this many entries the oldest are dropped. */
+const MAX_KEPT = 256
+
+interface RecordStore {
+  records: Record<CrmKindKey, readonly CrmRecord[]>
+  changes: ChangeCount
+  /** Worked out from the records as they were at `keptAt` changes. */
+  kept: Map<string, unknown>
+  keptAt: number
+}
+
+function seedStore(state: DemoState): RecordStore {
   const clock = { now: state.settings.now(), months: seedMonths(state) }
+  const changes: ChangeCount = { value: 0 }
+  const made = (fields: readonly CrmRecordFields[]) =>
+    Object.freeze(fields.map((record) => new CrmRecord(changes, record)))
   const seed = (kind: CrmKind, fixtures: readonly RecordFixture[]) =>
-    fixtures.map((fixture) => seedRecord(kind, fixture, clock))
-  const store: CrmStore = {
-    customer: customerSeeds(state).map((fixture) => seedCustomer(fixture, clock)),
+    made(fixtures.map((fixture) => seedRecord(kind, fixture, clock)))
+  const records: Record<CrmKindKey, readonly CrmRecord[]> = {
+    customer: made(customerSeeds(state).map((fixture) => seedCustomer(fixture, clock))),
     contacts: seed(CONTACTS_KIND, CONTACTS),
     leads: seed(LEADS_KIND, LEADS),
     product: seed(PRODUCT_KIND, PRODUCTS),
@@ -151,42 +287,76 @@ function seedStore(state: DemoState): CrmStore {
     receivables: seed(RECEIVABLES_KIND, RECEIVABLES),
     invoice: seed(INVOICE_KIND, INVOICES),
   }
-  for (const kind of Object.keys(store) as CrmKindKey[]) {
-    for (const record of store[kind]) holdBatch(state, record.batchId, { type: kind, id: record.id })
+  for (const kind of Object.keys(records) as CrmKindKey[]) {
+    for (const record of records[kind]) holdBatch(state, record.batchId, { type: kind, id: record.id })
   }
-  return store
+  return { records, changes, kept: new Map(), keptAt: 0 }
 }
 
-export const crmStore = perState(seedStore)
+const recordStore = perState(seedStore)
 
-interface IdIndex {
-  length: number
-  positions: Map<number, number>
+export function crmStore(state: DemoState): CrmStore {
+  return recordStore(state).records
 }
 
-// Records are looked up by id on every answer (references, follow-ups, chosen ids). The index belongs
-// to one array of a kind: an array replaced or grown gets a new one, and every hit is checked against
-// the array, so an index that a change in place made stale is rebuilt instead of trusted.
-const idIndexes = new WeakMap<CrmRecord[], IdIndex>()
-
-function indexOf(records: CrmRecord[]): IdIndex {
-  const positions = new Map(records.map((record, position) => [record.id, position]))
-  const index = { length: records.length, positions }
-  idIndexes.set(records, index)
-  return index
+/** A record of the state's store, not stored yet: `storeRecord` adds it. */
+export function newRecord(state: DemoState, fields: CrmRecordFields): CrmRecord {
+  return new CrmRecord(recordStore(state).changes, fields)
 }
+
+/** Adds a record made by `newRecord` to the records of its kind. */
+export function storeRecord(state: DemoState, kind: CrmKindKey, record: CrmRecord): void {
+  const store = recordStore(state)
+  store.records[kind] = Object.freeze([...store.records[kind], record])
+  store.changes.value += 1
+}
+
+/** Takes the records of a kind that `gone` names out of the store. */
+export function removeRecords(
+  state: DemoState,
+  kind: CrmKindKey,
+  gone: (record: CrmRecord) => boolean,
+): void {
+  const store = recordStore(state)
+  store.records[kind] = Object.freeze(store.records[kind].filter((record) => !gone(record)))
+  store.changes.value += 1
+}
+
+/**
+ * What `make` works out from the records, kept under `key` until any record of the state changes. `make`
+ * reads the records alone: anything else it depends on (the user, the users' departments) belongs in the
+ * key, and it must not change what it reads.
+ */
+export function keptUntilChange<T>(state: DemoState, key: string, make: () => T): T {
+  const store = recordStore(state)
+  if (store.keptAt !== store.changes.value) {
+    store.kept.clear()
+    store.keptAt = store.changes.value
+  }
+  if (store.kept.has(key)) return store.kept.get(key) as T
+  const value = make()
+  // Made in between: a change while making (none is expected) must not be hidden by the kept value.
+  if (store.keptAt !== store.changes.value) return value
+  if (store.kept.size >= MAX_KEPT) {
+    const oldest = store.kept.keys().next()
+    if (!oldest.done) store.kept.delete(oldest.value)
+  }
+  store.kept.set(key, value)
+  return value
+}
+
+// Records are looked up by id on every answer (references, follow-ups, chosen ids). The lists are frozen, so
+// an index belongs to one list and stays right for it.
+const idIndexes = new WeakMap<readonly CrmRecord[], Map<number, CrmRecord>>()
 
 export function findRecord(state: DemoState, kind: CrmKindKey, id: number): CrmRecord | undefined {
   const records = crmStore(state)[kind]
   let index = idIndexes.get(records)
-  if (!index || index.length !== records.length) index = indexOf(records)
-  const position = index.positions.get(id)
-  const hit = position === undefined ? undefined : records[position]
-  if (hit?.id === id) return hit
-  // Not where the index says: the array changed in place, or the id is not there at all.
-  const found = records.find((record) => record.id === id)
-  if (found) indexOf(records)
-  return found
+  if (!index) {
+    index = new Map(records.map((record) => [record.id, record]))
+    idIndexes.set(records, index)
+  }
+  return index.get(id)
 }
 
 /** The pool a customer lies in, null for one that has an owner. */

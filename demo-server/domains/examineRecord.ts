@@ -52,7 +52,7 @@ function viewedApproval(ctx: RouteContext): { user: DemoUser; record: ApprovalRe
 function followStatus(state: DemoState, record: ApprovalRecord): void {
   const kind = crmKindOf(record.label)
   const item = kind ? findRecord(state, kind.key, record.typeId) : undefined
-  if (item) item.extras.checkStatus = record.status
+  if (item) item.extras = { ...item.extras, checkStatus: record.status }
 }
 
 export const routes: DomainRoutes = {

@@ -99,6 +99,21 @@ describe('profile editor', () => {
     expect(useUserStore().userInfo).toEqual(USER)
   })
 
+  it('shows the known user at once; the loaded one fills only the fields not typed into meanwhile', async () => {
+    useUserStore().SET_USER_INFO(USER)
+    let answer: (user: UserRecord) => void = () => undefined
+    vi.mocked(AdminQueryLoginUser).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const wrapper = await openEditor()
+    expect(input(wrapper, '邮箱').element.value).toBe('huang.ting@solvane.cn')
+    await input(wrapper, '邮箱').setValue('ting@example.com')
+
+    answer({ ...USER, email: 'old@solvane.cn', post: '销售经理', sex: 1 })
+    await flushPromises()
+    expect(input(wrapper, '邮箱').element.value).toBe('ting@example.com')
+    expect(input(wrapper, '岗位').element.value).toBe('销售经理')
+    expect(row(wrapper, '性别').text()).toContain('男')
+  })
+
   it('saves name, sex, e-mail and post with the ids of the loaded user, and goes back', async () => {
     const wrapper = await openEditor()
     await input(wrapper, '岗位').setValue('大客户销售')

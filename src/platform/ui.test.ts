@@ -12,6 +12,11 @@ function visible(selector: string): Element[] {
 }
 
 describe('ui', () => {
+  // The control kit is fetched with the first call; here it is in the module cache before that.
+  beforeAll(async () => {
+    await import('./ui/implementation')
+  })
+
   // A toast still up when the file ends would fade out after the test environment has gone.
   afterAll(async () => {
     closeToast(true)

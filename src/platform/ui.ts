@@ -1,157 +1,113 @@
-// Toasts, loading mask, dialogs, action sheet and image preview on the Vant control kit.
-import { allowMultipleToast, showConfirmDialog, showLoadingToast, showToast as showVantToast } from 'vant'
-import './ui/vant-styles'
-import ActionSheetPopup from './ui/ActionSheetPopup.vue'
-import InputDialog from './ui/InputDialog.vue'
-import { mountTransient } from './ui/mount'
+// Toasts, loading mask, dialogs, action sheet and image preview. The control kit that draws them is
+// fetched on the first call, so that no page waits for it to start; calls made while it is on its way
+// run in the order they were made once it is there.
+import { logger } from './logger'
+import type * as Implementation from './ui/implementation'
+import type {
+  ActionSheetOptions,
+  ConfirmOptions,
+  InputDialogOptions,
+  LoadingOptions,
+  PreviewImageOptions,
+  ToastOptions,
+} from './ui/types'
 
-export type ToastPosition = 'top' | 'middle' | 'bottom'
+export type * from './ui/types'
 
-export interface ToastOptions {
-  title: string
-  /** Milliseconds, default 3000. */
-  duration?: number
-  position?: ToastPosition
+type Ui = typeof Implementation
+
+/** A call waiting for the implementation; it gets null when the fetch failed. */
+interface Waiting {
+  run: (ui: Ui | null) => void
+  /** Set on showing calls that a later hide call makes pointless. */
+  shows?: 'toast' | 'loading'
 }
 
-export interface LoadingOptions {
-  title: string
-  /** Blocks touches while shown; default true. */
-  mask?: boolean
+let ui: Ui | null = null
+let fetching = false
+let waiting: Waiting[] = []
+
+function fetchUi(): void {
+  if (fetching) return
+  fetching = true
+  import('./ui/implementation').then(
+    (loaded) => {
+      ui = loaded
+      runWaiting(loaded)
+    },
+    (error: unknown) => {
+      // Offline on the first call: the waiting calls give up, the next call tries again.
+      logger.error(error)
+      fetching = false
+      runWaiting(null)
+    },
+  )
 }
 
-export interface ConfirmOptions {
-  title?: string
-  content: string
-  type?: 'warning' | 'info'
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
+function runWaiting(loaded: Ui | null): void {
+  const calls = waiting
+  waiting = []
+  for (const call of calls) {
+    try {
+      call.run(loaded)
+    } catch (error) {
+      logger.error(error)
+    }
+  }
 }
 
-export interface InputDialogOptions {
-  title: string
-  placeholder?: string
-  value?: string
-  maxlength?: number
+function whenLoaded(run: (loaded: Ui) => void, shows?: Waiting['shows']): void {
+  if (ui) return run(ui)
+  waiting.push({ run: (loaded) => loaded && run(loaded), shows })
+  fetchUi()
 }
 
-export interface ActionSheetOptions {
-  itemList: string[]
-  title?: string
-  cancelText?: string
+function askWhenLoaded<T>(ask: (loaded: Ui) => Promise<T>, unanswered: T): Promise<T> {
+  if (ui) return ask(ui)
+  return new Promise<T>((resolve) => {
+    waiting.push({ run: (loaded) => resolve(loaded ? ask(loaded) : unanswered) })
+    fetchUi()
+  })
 }
 
-export interface PreviewImageOptions {
-  urls: string[]
-  /** Index of the first picture, or its URL. */
-  current?: number | string
+/** A hide before the implementation came: the shows it ends never need to appear. */
+function dropWaiting(shows: NonNullable<Waiting['shows']>): boolean {
+  if (ui) return false
+  waiting = waiting.filter((call) => call.shows !== shows)
+  return true
 }
-
-type ToastHandle = ReturnType<typeof showVantToast>
-
-const MAIN_COLOR = '#0045c4'
-const WARNING_COLOR = '#ee0a24'
-
-// The text toast and the loading mask are separate: a toast must not end the mask.
-allowMultipleToast(true)
-
-let textToast: ToastHandle | null = null
-let loadingToast: ToastHandle | null = null
 
 export function showToast(options: ToastOptions): void {
-  textToast?.close()
-  textToast = showVantToast({
-    type: 'text',
-    message: String(options.title),
-    duration: options.duration ?? 3000,
-    position: options.position ?? 'top',
-    wordBreak: 'normal',
-    className: 'qz-toast',
-  })
+  whenLoaded((loaded) => loaded.showToast(options), 'toast')
 }
 
 export function hideToast(): void {
-  textToast?.close()
-  textToast = null
+  if (!dropWaiting('toast')) ui?.hideToast()
 }
 
 export function showLoading(options: LoadingOptions): void {
-  const blocking = options.mask !== false
-  if (loadingToast) {
-    loadingToast.message = options.title
-    return
-  }
-  loadingToast = showLoadingToast({
-    message: options.title,
-    duration: 0,
-    forbidClick: blocking,
-    overlay: blocking,
-    overlayStyle: { background: 'transparent' },
-    className: 'qz-loading',
-  })
+  whenLoaded((loaded) => loaded.showLoading(options), 'loading')
 }
 
 export function hideLoading(): void {
-  loadingToast?.close()
-  loadingToast = null
+  if (!dropWaiting('loading')) ui?.hideLoading()
 }
 
-/** Resolves true on confirm, false on cancel. */
-export async function showConfirm(options: ConfirmOptions): Promise<boolean> {
-  const warning = options.type === 'warning'
-  try {
-    await showConfirmDialog({
-      title: options.title,
-      message: options.content,
-      allowHtml: false,
-      className: warning ? 'qz-confirm qz-confirm--warning' : 'qz-confirm',
-      showCancelButton: options.showCancel !== false,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: warning ? WARNING_COLOR : MAIN_COLOR,
-    })
-    return true
-  } catch {
-    return false
-  }
-}
-
-function openTransient<T>(component: Parameters<typeof mountTransient>[0], props: Record<string, unknown>) {
-  return new Promise<T>((resolve) => {
-    let settled = false
-    const unmount = mountTransient(component, {
-      ...props,
-      onDone: (value: T) => {
-        if (settled) return
-        settled = true
-        resolve(value)
-      },
-      onClosed: () => unmount(),
-    })
-  })
+/** Resolves true on confirm, false on cancel (and when the dialog could not be fetched). */
+export function showConfirm(options: ConfirmOptions): Promise<boolean> {
+  return askWhenLoaded((loaded) => loaded.showConfirm(options), false)
 }
 
 /** Resolves with the text entered, or null when cancelled. */
 export function showInputDialog(options: InputDialogOptions): Promise<string | null> {
-  return openTransient<string | null>(InputDialog, { ...options })
+  return askWhenLoaded((loaded) => loaded.showInputDialog(options), null)
 }
 
 /** Resolves with the index of the chosen item, or null when cancelled. */
 export function showActionSheet(options: ActionSheetOptions): Promise<number | null> {
-  return openTransient<number | null>(ActionSheetPopup, { ...options })
-}
-
-function startIndex(urls: string[], current: number | string | undefined): number {
-  if (typeof current === 'number') return Math.min(Math.max(0, Math.trunc(current)), urls.length - 1)
-  if (typeof current === 'string') return Math.max(0, urls.indexOf(current))
-  return 0
+  return askWhenLoaded((loaded) => loaded.showActionSheet(options), null)
 }
 
 export function previewImage(options: PreviewImageOptions): void {
-  if (!options.urls.length) return
-  const start = startIndex(options.urls, options.current)
-  import('./ui/imagePreview')
-    .then((viewer) => viewer.openImagePreview(options.urls, start))
-    .catch(() => showToast({ title: '图片预览打开失败，请稍后重试' }))
+  whenLoaded((loaded) => loaded.previewImage(options))
 }

@@ -1,5 +1,7 @@
 // Pages that are built so far; every other path of the table has no page yet.
 import type { PageComponentLoader } from '@/platform/pages'
+// The first page of a visitor without a token comes with the entry: no chunk to wait for at start.
+import LoginIndex from '@/pages/login/index.vue'
 
 export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
   '/pages/home/index': () => import('@/pages/home/index.vue'),
@@ -7,7 +9,7 @@ export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
   '/pages/home/quickConfig': () => import('@/pages/home/quickConfig.vue'),
   '/pages/home/commonConfig': () => import('@/pages/home/commonConfig.vue'),
   '/pages/application/index': () => import('@/pages/application/index.vue'),
-  '/pages/login/index': () => import('@/pages/login/index.vue'),
+  '/pages/login/index': () => Promise.resolve(LoginIndex),
   '/pages/login/register': () => import('@/pages/login/register.vue'),
   '/pages_law/service': () => import('@/pages_law/service.vue'),
   '/pages_law/privacy': () => import('@/pages_law/privacy.vue'),
@@ -20,6 +22,7 @@ export const PAGE_COMPONENTS: Record<string, PageComponentLoader> = {
   '/pages_crm/auditList': () => import('@/pages_crm/auditList/index.vue'),
   '/pages_crm/customFlowList': () => import('@/pages_crm/customFlowList/index.vue'),
   '/pages_crm/customFlowUpdate': () => import('@/pages_crm/customFlowUpdate/index.vue'),
+  '/pages_crm/customFlowDetail': () => import('@/pages_crm/customFlowDetail/index.vue'),
   '/pages_crm/homeReport/report': () => import('@/pages_crm/homeReport/report.vue'),
   '/pages_crm/homeReport/recordCountList': () => import('@/pages_crm/homeReport/recordCountList.vue'),
   '/pages_crm/homeReport/recordDetailList': () => import('@/pages_crm/homeReport/recordDetailList.vue'),

@@ -317,11 +317,11 @@ describe('transport failures', () => {
     expect(toasts()).toEqual([NETWORK_ERROR_TEXT, NETWORK_ERROR_TEXT])
   })
 
-  it('stays silent for calls without the mask', async () => {
+  it('reports a call without the mask too, rejecting with the failure record', async () => {
     const call = start({ hideLoading: true })
     await calls[0]!.fail()
     expect(call.error).toEqual({ errMsg: 'request:fail network', kind: 'network' })
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([NETWORK_ERROR_TEXT])
   })
 })
 

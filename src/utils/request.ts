@@ -223,7 +223,8 @@ export function request<T = unknown>(options: RequestOptions): Promise<T> {
     },
     (failure: unknown) => {
       closeCall(call)
-      if (showMask) reportTransportFailure(call)
+      // Also without the mask: a list or count that failed to load must not look empty.
+      reportTransportFailure(call)
       throw failure
     },
   )

@@ -82,13 +82,21 @@ describe('QzAuditAdd', () => {
     expect(api.PreviewExamineFlow).toHaveBeenCalledWith({ label: 1, dataMap: { money: '100' } })
   })
 
-  it('clears the block after a failed preview', async () => {
+  it('clears the block after a failed preview without claiming the approval passes, and loads it again', async () => {
     const { wrapper, exposed } = await block({ examineFlowList: [chooser()] })
-    api.PreviewExamineFlow.mockRejectedValueOnce(new Error('网络错误'))
+    api.PreviewExamineFlow.mockRejectedValueOnce({ errMsg: 'request:fail network', kind: 'network' })
     exposed.getAuditInfo({ label: 1 })
     await flushPromises()
-    expect(wrapper.text()).toContain('审核人为空，审核将自动通过。')
+    expect(steps(wrapper)).toHaveLength(0)
+    expect(wrapper.find('.qz-audit-add__empty').text().replace(/\s+/g, '')).toBe('审核流程加载失败，重新加载')
     expect(exposed.getSaveData()).toEqual({})
+
+    api.PreviewExamineFlow.mockResolvedValueOnce({ examineFlowList: [chooser()] })
+    await wrapper.find('.qz-audit-add__retry').trigger('click')
+    await flushPromises()
+    expect(api.PreviewExamineFlow).toHaveBeenLastCalledWith({ label: 1 })
+    expect(steps(wrapper)).toHaveLength(1)
+    expect(wrapper.text()).not.toContain('加载失败')
   })
 
   it('draws each step with its kind and the approver boxes the kind calls for', async () => {

@@ -4,6 +4,7 @@ import { CHOSEN_BY_INITIATOR, countText, signText } from '@/utils/examineFlow'
 import { deepCopy, isArray } from '@/utils/lib'
 
 export const EMPTY_FLOW_TEXT = '审核人为空，审核将自动通过。'
+export const FAILED_FLOW_TEXT = '审核流程加载失败'
 export const INCOMPLETE_TEXT = '请完善审批信息'
 export const DUPLICATE_TEXT = '已经选择过该审批人啦'
 /** The name of the one box of a superior step that found nobody. */

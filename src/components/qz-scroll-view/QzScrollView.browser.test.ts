@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, onMounted } from 'vue'
+import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
 import type { ListParams, PageResult } from '@/api/types'
-import { mainList } from '@/mixins/mainList'
+import { mainList, type ListStatus } from '@/mixins/mainList'
 import QzScrollView from './QzScrollView.vue'
 import { touch, waitFor } from '@/test-support/touchTestHelpers'
 
@@ -136,6 +136,38 @@ describe('QzScrollView with mainList', () => {
     await view.setProps({ status: 'noMore' })
     expect(view.find('.van-empty__description').text()).toBe('暂无数据')
     expect(view.find('.van-empty__image img').attributes('src')).toMatch(/static\/images\/no_data\.png$/)
+    view.unmount()
+  })
+
+  it('says one thing about an empty list: loading while it loads, then no data without the end text', async () => {
+    const rows = ref(['客户1', '客户2'])
+    const status = ref<ListStatus>('more')
+    const Host = defineComponent({
+      setup: () => () =>
+        h('div', { style: 'height: 300px' }, [
+          h(QzScrollView, { status: status.value, refresh: false }, () =>
+            rows.value.map((row) => h('div', { class: 'row', style: `height: ${ROW_HEIGHT}px` }, row)),
+          ),
+        ]),
+    })
+    const view = mount(Host, { attachTo: document.body })
+    const shownTexts = () =>
+      view
+        .findAll('[data-test="first-load"], [data-test="foot"], .van-empty__description')
+        .map((part) => part.text())
+
+    // The rows end above the bottom: the end text is shown under them.
+    status.value = 'noMore'
+    await waitFor(() => shownTexts().join() === '已经到底啦~', 'the end text under the rows')
+
+    rows.value = []
+    status.value = 'loading'
+    await nextTick()
+    expect(shownTexts()).toEqual(['正在加载中...'])
+
+    status.value = 'noMore'
+    await nextTick()
+    expect(shownTexts()).toEqual(['暂无数据'])
     view.unmount()
   })
 })

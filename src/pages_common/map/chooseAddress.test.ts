@@ -1,13 +1,11 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import type { VueWrapper } from '@vue/test-utils'
 import { bus } from '@/platform/bus'
 import { getLocation, getNearbyPois } from '@/utils/location'
 import { toast } from '@/utils/toast'
 import { mapProps } from '@/test-support/mapViewStub'
-import { mountAsPage, type MountedPage } from '@/test-support/pageHarness'
+import { mapPickerSession } from '@/test-support/mapPickerSession'
 import ChooseAddress from './chooseAddress.vue'
 
-let page: MountedPage | null = null
 const router = vi.hoisted(() => ({ navigateBack: vi.fn() }))
 vi.mock('@/platform/router', () => ({ getRouter: () => router }))
 vi.mock('@/platform/map', () => import('@/test-support/mapViewStub'))
@@ -26,35 +24,20 @@ const NEARBY = [
   { id: 'p2', title: '人民广场', address: '上海市黄浦区人民大道', location: { lat: 31.2311, lng: 121.4737 } },
 ]
 
-const answers: unknown[] = []
-const keep = (answer: unknown) => answers.push(answer)
-
-async function open(): Promise<VueWrapper> {
-  page = mountAsPage(ChooseAddress, '/pages_common/map/chooseAddress')
-  await flushPromises()
-  return page.wrapper
-}
+const { answers, open, page } = mapPickerSession({
+  component: ChooseAddress,
+  path: '/pages_common/map/chooseAddress',
+  event: EVENT,
+  navigateBack: router.navigateBack,
+})
 
 const rows = (view: VueWrapper) => view.findAll('.place-list__row')
 const rowTexts = (view: VueWrapper) => rows(view).map((row) => row.text())
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   vi.clearAllMocks()
-  answers.length = 0
-  router.navigateBack.mockImplementation(() => {
-    page?.backPress('navigateBack')
-    return Promise.resolve()
-  })
   vi.mocked(getLocation).mockResolvedValue({ ...DEVICE })
   vi.mocked(getNearbyPois).mockResolvedValue({ status: 0, result: { address: STREET, pois: NEARBY } })
-  bus.once(EVENT, keep)
-})
-
-afterEach(() => {
-  bus.off(EVENT)
-  page?.unload()
-  page = null
 })
 
 describe('the address picker', () => {
@@ -110,7 +93,7 @@ describe('the address picker', () => {
     expect(rows(view)).toHaveLength(0)
     expect(mapProps(view).markers).toEqual([{ id: 1, ...DEVICE }])
 
-    expect(page!.backPress()).toBe(false)
+    expect(page().backPress()).toBe(false)
     bus.emit(EVENT, { name: 'late' })
     expect(answers).toEqual([])
   })

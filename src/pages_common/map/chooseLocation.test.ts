@@ -1,15 +1,13 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import QzScrollView from '@/components/qz-scroll-view/QzScrollView.vue'
 import QzSearchBox from '@/components/qz-search-box/QzSearchBox.vue'
 import { bus } from '@/platform/bus'
 import { getLocation, getNearbyPois, searchPois, type SuggestionAnswer } from '@/utils/location'
 import { toast } from '@/utils/toast'
 import { mapProps } from '@/test-support/mapViewStub'
-import { mountAsPage, type MountedPage } from '@/test-support/pageHarness'
+import { mapPickerSession } from '@/test-support/mapPickerSession'
 import ChooseLocation from './chooseLocation.vue'
 
-let page: MountedPage | null = null
 const router = vi.hoisted(() => ({ navigateBack: vi.fn() }))
 vi.mock('@/platform/router', () => ({ getRouter: () => router }))
 vi.mock('@/platform/map', () => import('@/test-support/mapViewStub'))
@@ -44,14 +42,12 @@ const suggestions = (from: number, count: number): SuggestionAnswer => ({
   data: Array.from({ length: count }, (_, i) => suggestion(from + i)),
 })
 
-const answers: unknown[] = []
-const keep = (answer: unknown) => answers.push(answer)
-
-async function open(query: Record<string, string> = {}): Promise<VueWrapper> {
-  page = mountAsPage(ChooseLocation, '/pages_common/map/chooseLocation', query)
-  await flushPromises()
-  return page.wrapper
-}
+const { answers, open, page } = mapPickerSession({
+  component: ChooseLocation,
+  path: '/pages_common/map/chooseLocation',
+  event: EVENT,
+  navigateBack: router.navigateBack,
+})
 
 const rows = (view: VueWrapper) => view.findAll('.place-list__row')
 const rowNames = (view: VueWrapper) => view.findAll('.place-list__name').map((row) => row.text())
@@ -76,14 +72,7 @@ async function loadMore(view: VueWrapper): Promise<void> {
 const scrollStatus = (view: VueWrapper) => view.findComponent(QzScrollView).props('status')
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   vi.clearAllMocks()
-  answers.length = 0
-  // Going back asks the page first, as the page stack does.
-  router.navigateBack.mockImplementation(() => {
-    page?.backPress('navigateBack')
-    return Promise.resolve()
-  })
   vi.mocked(getNearbyPois).mockResolvedValue({
     status: 0,
     result: { address: '人民大道185号', pois: NEARBY },
@@ -94,13 +83,6 @@ beforeEach(() => {
     address: { province: '上海市', city: '上海市', district: '黄浦区' },
     addr: '上海市上海市黄浦区',
   })
-  bus.once(EVENT, keep)
-})
-
-afterEach(() => {
-  bus.off(EVENT)
-  page?.unload()
-  page = null
 })
 
 describe('the location picker', () => {
@@ -158,7 +140,7 @@ describe('the location picker', () => {
     expect(toast).toHaveBeenCalledWith('定位失败')
     expect(getNearbyPois).not.toHaveBeenCalled()
     expect(rows(view)).toHaveLength(0)
-    expect(page!.backPress()).toBe(false)
+    expect(page().backPress()).toBe(false)
     bus.emit(EVENT, { name: 'late' })
     expect(answers).toEqual([])
   })
@@ -207,6 +189,18 @@ describe('the location picker', () => {
     await loadMore(view)
     expect(scrollStatus(view)).toBe('noMore')
     expect(searchParams().map((params) => params.page_index)).toEqual([1, 2, 2, 3])
+  })
+
+  it('says "暂无数据" for a keyword without places, and nothing before a keyword', async () => {
+    const view = await open({ longitude: '121.47', latitude: '31.23' })
+    await openSearch(view)
+    const emptyState = () => view.find('.qz-scroll-view__empty').exists()
+    expect(emptyState()).toBe(false)
+
+    vi.mocked(searchPois).mockResolvedValueOnce(suggestions(1, 0))
+    await typeKeyword(view, '咖啡')
+    expect(scrollStatus(view)).toBe('noMore')
+    expect(view.find('.qz-scroll-view__empty').text()).toBe('暂无数据')
   })
 
   it("shows only the newest keyword's places; an empty keyword empties the list and sends nothing", async () => {
@@ -259,12 +253,12 @@ describe('the location picker', () => {
     await openSearch(view)
     expect(view.find('.map-places__map').exists()).toBe(false)
 
-    expect(page!.backPress()).toBe(true)
+    expect(page().backPress()).toBe(true)
     await flushPromises()
     expect(view.find('.map-places__map').exists()).toBe(true)
     expect(rowNames(view)).toEqual(['索维恩大厦', '人民广场'])
 
-    expect(page!.backPress()).toBe(false)
+    expect(page().backPress()).toBe(false)
     bus.emit(EVENT, { name: 'late' })
     expect(answers).toEqual([])
   })

@@ -7,7 +7,6 @@ import { $static } from '@/utils/pageFunctions'
 import { createRequestCounter } from '@/utils/requestCounter'
 import { toast } from '@/utils/toast'
 
-export const LOCATE_FAILED_TEXT = '定位失败'
 export const NEARBY_FAILED_TEXT = '获取位置信息失败'
 
 const MARKER_SIZE = 30

@@ -1,7 +1,9 @@
-// The shown level of the department pickers: the department path, the level loaded for its last entry,
-// and the keyword that filters only that level.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+// The shown level of the department pickers: the department path from the company down, the level loaded
+// for its last entry, and the keyword that filters only that level.
+import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import type { Id } from '@/api/types'
+import { useUserStore } from '@/store/module/user'
+import { isEmpty } from '@/utils/lib'
 import { createRequestCounter } from '@/utils/requestCounter'
 import type { DeptCrumb } from './components/dept-header'
 
@@ -26,6 +28,8 @@ export interface DeptLevels<L> {
   openGiven: (level: L, crumbs: DeptCrumb[]) => void
   /** A tap on an entry of the path: the last does nothing, an earlier one is loaded again. */
   tapCrumb: (index: number) => Promise<void>
+  /** The path down to `dept`, one of the shown level's departments. */
+  pathTo: (dept: { deptId: Id; name?: string }) => DeptCrumb[]
 }
 
 export function deptLevels<L>(options: DeptLevelsOptions<L>): DeptLevels<L> {
@@ -76,5 +80,19 @@ export function deptLevels<L>(options: DeptLevelsOptions<L>): DeptLevels<L> {
     await openLoaded(crumb.deptId, crumbs.value.slice(0, index + 1))
   }
 
-  return { crumbs, level, loading, error, keyword, openRoot, openLoaded, openGiven, tapCrumb }
+  function pathTo(dept: { deptId: Id; name?: string }): DeptCrumb[] {
+    return [...crumbs.value, { deptId: dept.deptId, name: dept.name ?? '' }]
+  }
+
+  // The company is the root; a change of company starts again from its top level.
+  const userStore = useUserStore()
+  watch(
+    () => userStore.companyInfo,
+    (info) => {
+      if (!isEmpty(info)) void openRoot(String(info.companyName ?? ''))
+    },
+    { deep: true, immediate: true },
+  )
+
+  return { crumbs, level, loading, error, keyword, openRoot, openLoaded, openGiven, tapCrumb, pathTo }
 }

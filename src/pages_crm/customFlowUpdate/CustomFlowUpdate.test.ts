@@ -122,7 +122,7 @@ async function open(data: StageData = stage()) {
 const taskRows = (page: VueWrapper) => page.findAll('.stage-tasks__row')
 const ticks = (page: VueWrapper) => taskRows(page).map((row) => row.attributes('aria-checked'))
 const button = (page: VueWrapper, text: string) =>
-  page.findAll('.custom-flow-update__footer button').find((item) => item.text().startsWith(text))!
+  page.findAll('.stage-page__footer button').find((item) => item.text().startsWith(text))!
 
 async function tap(page: VueWrapper, index: number) {
   await taskRows(page)[index]!.trigger('click')
@@ -282,6 +282,26 @@ describe('stage update page', () => {
     await press(wrapper, '提交')
     expect(sent()).toMatchObject({ status: 1 })
     expect(sent()).not.toHaveProperty('examineFlowData')
+  })
+
+  it('refuses to submit while the approval cannot be read, saves drafts, and reads it again on request', async () => {
+    api.conditions.mockRejectedValueOnce('网络错误，请稍后重试')
+    const { wrapper } = await open()
+    expect(wrapper.find('.audit-stub').exists()).toBe(false)
+    expect(wrapper.find('.stage-page__hint').text().replace(/\s+/g, '')).toBe('审核信息加载失败，重新加载')
+    await tap(wrapper, 1)
+    await press(wrapper, '提交')
+    expect(toast).toHaveBeenCalledWith('审核信息加载失败')
+    expect(api.save).not.toHaveBeenCalled()
+    await press(wrapper, '保存草稿箱')
+    expect(sent()).toMatchObject({ status: 2 })
+
+    await wrapper.find('.stage-page__retry').trigger('click')
+    await flushPromises()
+    expect(api.conditions).toHaveBeenLastCalledWith({ examineId: 21 })
+    expect(wrapper.find('.audit-stub').exists()).toBe(true)
+    await press(wrapper, '提交')
+    expect(sent()).toMatchObject({ status: 1, examineFlowData: { categoryId: 21 } })
   })
 
   it('sends one save however often it is tapped, and can be saved again after a failure', async () => {

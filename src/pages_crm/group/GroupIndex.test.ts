@@ -77,6 +77,16 @@ describe('team members page', () => {
     ])
   })
 
+  it('offers to read the team again after a failed load', async () => {
+    contracts.GetMembers.mockRejectedValueOnce('无权操作')
+    const { wrapper } = await open()
+    expect(wrapper.find('.group-index__hint').text().replace(/\s+/g, '')).toBe('加载失败，重新加载')
+    await click(wrapper, '.group-index__retry')
+    expect(contracts.GetMembers).toHaveBeenCalledTimes(2)
+    expect(rows(wrapper).map((row) => row.name)).toEqual(['王强', '陈静', '吴芳'])
+    expect(wrapper.find('.group-index__hint').exists()).toBe(false)
+  })
+
   it('asks nothing for a kind without teams', async () => {
     const { wrapper } = await open({ type: 'leads', id: '7' })
     expect(contracts.GetMembers).not.toHaveBeenCalled()

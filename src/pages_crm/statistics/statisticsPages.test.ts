@@ -10,6 +10,8 @@ import ContractStatistics from './contract.vue'
 import CustomerStatistics from './customer.vue'
 
 const chart = vi.hoisted(() => ({ setOption: vi.fn(), dispose: vi.fn() }))
+// Charts take turns between frames to draw; here every frame has passed at once.
+vi.mock('@/platform/frames', () => ({ afterNextPaint: () => Promise.resolve() }))
 vi.mock('@/pages/home/charts/echarts', () => ({ createChart: () => chart }))
 vi.mock('@/platform/router', () => ({ getRouter: () => ({ navigateBack: vi.fn(() => Promise.resolve()) }) }))
 vi.mock('@/api/crmBusinessApi', () => ({ BusinessStatusOptions: vi.fn() }))

@@ -16,11 +16,11 @@ function mountDate(patch: Partial<FieldDescriptor>, value: unknown) {
 
 describe('QzFieldDatetime', () => {
   it('shows only the date of a date field that holds a date-time, the text itself on a date-time field', () => {
-    expect(mountDate({}, '2026-12-28 10:00:00').find('.qz-field-datetime__text').text()).toBe('2026-12-28')
+    expect(mountDate({}, '2026-12-28 10:00:00').find('.qz-choice-row__value').text()).toBe('2026-12-28')
     expect(
-      mountDate({ formType: 'datetime' }, '2026-12-28 10:00:00').find('.qz-field-datetime__text').text(),
+      mountDate({ formType: 'datetime' }, '2026-12-28 10:00:00').find('.qz-choice-row__value').text(),
     ).toBe('2026-12-28 10:00:00')
-    expect(mountDate({}, '').find('.qz-field-datetime__text').text()).toBe('')
+    expect(mountDate({}, '').find('.qz-choice-row__value').text()).toBe('')
   })
 
   it('opens the picker at the value, emits the picked date and closes', async () => {

@@ -81,7 +81,7 @@ describe('the position editor', () => {
     const close = await pick(editor, XUHUI)
     expect(reported(editor)).toEqual([...XUHUI, { code: '', name: '漕溪北路1号', id: 4 }])
     expect(close).toHaveBeenCalled()
-    expect(editor.find('.qz-field-position__text').text()).toBe('上海市上海市徐汇区')
+    expect(editor.find('.qz-choice-row__value').text()).toBe('上海市上海市徐汇区')
   })
 
   it('drops characters beyond the basic plane from the detail address', async () => {
@@ -107,11 +107,11 @@ describe('the position editor', () => {
     // A value without a detail record leaves the typed text.
     await editor.setProps({ value: XUHUI.slice(0, 2) })
     expect(editor.find('textarea').element.value).toBe('漕溪北路1号')
-    expect(editor.find('.qz-field-position__text').text()).toBe('上海市上海市')
+    expect(editor.find('.qz-choice-row__value').text()).toBe('上海市上海市')
 
     await editor.setProps({ value: [] })
     expect(editor.find('textarea').element.value).toBe('')
-    expect(editor.find('.qz-field-position__text').text()).toBe('')
+    expect(editor.find('.qz-choice-row__value').text()).toBe('')
   })
 
   it('when disabled shows the configured message and opens no wheels', async () => {

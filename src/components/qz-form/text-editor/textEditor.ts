@@ -1,8 +1,9 @@
 // The input handling that the text-like editors share: every input event is cleaned by the editor's
 // rule, the input shows the cleaned text, and a text that differs from the bound value is emitted.
-import { computed, ref, type ComputedRef } from 'vue'
+import { computed, type ComputedRef } from 'vue'
 import { fieldBaseMixin, type FieldBaseMixin } from '@/mixins/fieldBaseMixin'
 import type { FieldEditorEmits, FieldEditorProps } from '../types'
+import { composedInput, type ComposedInputListeners } from './composedInput'
 import { shownText } from './fieldText'
 
 type TextControl = HTMLInputElement | HTMLTextAreaElement
@@ -17,8 +18,8 @@ export interface TextEditor {
   /** What the input shows. */
   text: ComputedRef<string>
   onInput: (event: Event) => void
-  onCompositionStart: () => void
-  onCompositionEnd: (event: Event) => void
+  /** The input and composition listeners, for `v-on` on a control that takes typed text. */
+  listeners: ComposedInputListeners
   /** Shows `text` in the control and emits it when it differs from the bound value. */
   commit: (control: TextControl, text: string) => void
   /** A tap on the editor's body: the disabled field's message. */
@@ -27,8 +28,6 @@ export interface TextEditor {
 
 export function textEditor({ props, mixin, clean }: TextEditorOptions): TextEditor {
   const text = computed(() => shownText(mixin.formValue.value))
-  // While an input method composes (pinyin, for one), the text is not final and is left alone.
-  const composing = ref(false)
 
   function commit(control: TextControl, next: string): void {
     // The raw text is replaced even when the cleaning took away only the character just typed.
@@ -37,24 +36,15 @@ export function textEditor({ props, mixin, clean }: TextEditorOptions): TextEdit
     if (next !== shownText(props.value)) mixin.emitChangeEvt(next)
   }
 
-  function onInput(event: Event): void {
-    if (composing.value) return
+  const listeners = composedInput((event) => {
     const control = event.target as TextControl
     commit(control, clean(control.value))
-  }
-
-  function onCompositionEnd(event: Event): void {
-    composing.value = false
-    onInput(event)
-  }
+  })
 
   return {
     text,
-    onInput,
-    onCompositionStart: () => {
-      composing.value = true
-    },
-    onCompositionEnd,
+    onInput: listeners.input,
+    listeners,
     commit,
     onTap: () => {
       mixin.refuseDisabledTap()

@@ -5,6 +5,8 @@ import ChartPerformance from './ChartPerformance.vue'
 import type { PerformanceChartExpose } from './types'
 
 const chart = vi.hoisted(() => ({ setOption: vi.fn(), dispose: vi.fn() }))
+// Charts take turns between frames to draw; here every frame has passed at once.
+vi.mock('@/platform/frames', () => ({ afterNextPaint: () => Promise.resolve() }))
 vi.mock('../charts/echarts', () => ({ createChart: () => chart }))
 vi.mock('@/api/crmInstrumentApi', () => ({ crmInstrumentQueryPerformance: vi.fn() }))
 

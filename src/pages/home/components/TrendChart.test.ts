@@ -6,6 +6,8 @@ import ChartContract from './ChartContract.vue'
 import ChartRefund from './ChartRefund.vue'
 
 const chart = vi.hoisted(() => ({ setOption: vi.fn(), dispose: vi.fn() }))
+// Charts take turns between frames to draw; here every frame has passed at once.
+vi.mock('@/platform/frames', () => ({ afterNextPaint: () => Promise.resolve() }))
 vi.mock('../charts/echarts', () => ({ createChart: () => chart }))
 vi.mock('@/api/crmInstrumentApi', () => ({ crmInstrumentSalesTrend: vi.fn() }))
 

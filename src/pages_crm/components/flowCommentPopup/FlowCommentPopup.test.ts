@@ -72,6 +72,27 @@ describe('stage comment thread', () => {
     expect(popup.emitted('close')).toHaveLength(1)
   })
 
+  it('says the thread is loading, empty, or failed to load, and reads a failed thread again', async () => {
+    let answer: (rows: CommentRecord[]) => void = () => {}
+    api.list.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const waiting = mount(FlowCommentPopup, { props: { digital: 31 } })
+    await flushPromises()
+    const hint = (popup: VueWrapper) => popup.find('.flow-comment-popup__hint').text().replace(/\s+/g, '')
+    expect(hint(waiting)).toBe('正在加载中...')
+    answer([])
+    await flushPromises()
+    expect(hint(waiting)).toBe('暂无评论，发表第一条评论吧')
+
+    api.list.mockRejectedValueOnce('无权操作')
+    const failed = await open()
+    expect(hint(failed)).toBe('加载失败，重新加载')
+    await failed.find('.flow-comment-popup__retry').trigger('click')
+    await flushPromises()
+    expect(api.list).toHaveBeenLastCalledWith({ id: 31 })
+    expect(failed.find('.flow-comment-popup__hint').exists()).toBe(false)
+    expect(failed.findAll('.comment-list__item')).toHaveLength(2)
+  })
+
   it('replaces the prefix when another comment is chosen, keeping the words after it', async () => {
     const popup = await open()
     await choose(popup, '联系人已确认')

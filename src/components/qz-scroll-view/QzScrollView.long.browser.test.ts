@@ -5,14 +5,14 @@ import QzScrollView from './QzScrollView.vue'
 
 interface Row {
   id: number
-  /** Rows of two heights, so the spacers must follow what was measured, not the estimate. */
+  /** Rows of two heights, one of them fractional, so the spacers must follow what was measured exactly. */
   height: number
 }
 
 const rows = (count: number, from = 0): Row[] =>
   Array.from({ length: count }, (_, index) => ({
     id: from + index,
-    height: (from + index) % 3 === 0 ? 90 : 40,
+    height: (from + index) % 3 === 0 ? 90 : 40.25,
   }))
 
 function mountLong(initial: Row[]) {
@@ -69,7 +69,9 @@ describe('a long list in the scroll view', () => {
     await waitFor(() => list.events.includes('scroll'), 'scroll events')
     const first = list.drawn()[0] ?? 0
     const row = list.wrapper.find(`.qz-scroll-view__row[data-index="${first}"]`).element as HTMLElement
-    expect(row.offsetTop).toBe(heightOf(all, first))
+    const rowTop =
+      row.getBoundingClientRect().top - list.scroller.getBoundingClientRect().top + list.scroller.scrollTop
+    expect(rowTop).toBeCloseTo(heightOf(all, first), 1)
     const inView = list.drawn().filter((index) => {
       const top = heightOf(all, index)
       return top + all[index]!.height > list.scroller.scrollTop && top < list.scroller.scrollTop + 400
@@ -84,6 +86,33 @@ describe('a long list in the scroll view', () => {
     }
     expect(list.events).toContain('loadmore')
     expect(list.drawn().at(-1)).toBe(599)
+    list.wrapper.unmount()
+  })
+
+  it('after a jump draws the rows in view, then the margin around them', async () => {
+    const list = mountLong(rows(600))
+    await waitFor(() => list.drawn().length > 0, 'the first rows')
+    list.scroller.scrollTop = 15000
+    const view = () => list.scroller.getBoundingClientRect()
+    const drawnRects = () =>
+      list.wrapper.findAll('.qz-scroll-view__row').map((row) => row.element.getBoundingClientRect())
+    await waitFor(
+      () => drawnRects().some((rect) => rect.top <= view().top && rect.bottom > view().top),
+      'the rows in view',
+    )
+    await waitFor(
+      () =>
+        drawnRects().some((rect) => rect.bottom <= view().top) &&
+        drawnRects().some((rect) => rect.top >= view().bottom),
+      'the rows above and below the view',
+    )
+    list.wrapper.unmount()
+  })
+
+  it('asks for the next page when the first one does not fill the view', async () => {
+    const list = mountLong(rows(3))
+    await waitFor(() => list.events.includes('loadmore'), 'the next page asked for')
+    expect(list.events.filter((event) => event === 'loadmore')).toHaveLength(1)
     list.wrapper.unmount()
   })
 

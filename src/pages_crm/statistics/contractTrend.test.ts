@@ -60,8 +60,9 @@ describe('contract trend', () => {
     )
   })
 
-  it('leaves the chart as it is for an empty contract answer, and draws an empty one without received amounts', () => {
-    expect(buildContractTrendOption([], [{ type: '2026-12', money: 1 }])).toBeNull()
+  it('draws an empty chart for an empty answer of either kind, never the last filter’s amounts', () => {
+    expect(axisOf(buildContractTrendOption([], [{ type: '2026-12', money: 1 }]))).toEqual([])
     expect(axisOf(buildContractTrendOption([{ type: '2026-12', money: 1 }], []))).toEqual([])
+    expect(buildContractTrendOption(null, [])).toBeNull()
   })
 })

@@ -38,12 +38,15 @@ export function joinTrend(
   return rows
 }
 
-/** The chart of an answer pair; null when the contract answer is empty, which leaves the chart as it is. */
+/**
+ * The chart of an answer pair. An empty contract answer draws an empty chart: keeping the last one would
+ * show another filter's amounts. Null only for an answer that is no list, which leaves the chart as it is.
+ */
 export function buildContractTrendOption(
   contract: readonly SalesTrendPeriod[] | null | undefined,
   received: readonly SalesTrendPeriod[] | null | undefined,
 ): HomeChartOption | null {
-  if (!Array.isArray(contract) || contract.length === 0) return null
+  if (!Array.isArray(contract)) return null
   const rows = joinTrend(contract, Array.isArray(received) ? received : [])
   const series = [CONTRACT_SERIES, REFUND_SERIES].map((shown, index) => ({
     type: 'bar' as const,

@@ -41,11 +41,9 @@ describe('sales funnel chart', () => {
 })
 
 describe('won and lost amounts', () => {
-  it('take their amount from the rows of their kind and keep an earlier one without such a row', () => {
-    const first = funnelAmounts(ANSWER, { winSingle: null, loseSingle: null })
-    expect(first).toEqual({ winSingle: '56000.00', loseSingle: 0 })
-    const withoutEnds = funnelAmounts(ANSWER.slice(0, 2), first)
-    expect(withoutEnds).toEqual(first)
+  it("take their amount from the rows of their kind, and never keep an earlier group's", () => {
+    expect(funnelAmounts(ANSWER)).toEqual({ winSingle: '56000.00', loseSingle: 0 })
+    expect(funnelAmounts(ANSWER.slice(0, 2))).toEqual({ winSingle: null, loseSingle: null })
   })
 
   it.each([

@@ -22,9 +22,9 @@ function amountOf(row: FunnelRow): number | string {
   return typeof money === 'number' || (typeof money === 'string' && money !== '') ? money : 0
 }
 
-/** Only a row of its kind overwrites an amount: a group without a won row keeps the earlier won amount. */
-export function funnelAmounts(rows: readonly FunnelRow[], previous: FunnelAmounts): FunnelAmounts {
-  const next = { ...previous }
+/** The amounts of one answer: a group without a won row has no won amount, never an earlier group's. */
+export function funnelAmounts(rows: readonly FunnelRow[]): FunnelAmounts {
+  const next: FunnelAmounts = { winSingle: null, loseSingle: null }
   for (const row of rows) {
     if (row.isEnd === WON_ROW) next.winSingle = amountOf(row)
     else if (row.isEnd === LOST_ROW) next.loseSingle = amountOf(row)

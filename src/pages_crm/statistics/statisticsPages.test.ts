@@ -133,8 +133,8 @@ describe('business statistics', () => {
     document.querySelectorAll<HTMLElement>('.qz-drop-sheet__option')[1]!.click()
     await flushPromises()
     expect(funnel).toHaveBeenLastCalledWith({ ...START, typeId: 2 })
-    // No won row in this group: the earlier won amount stays.
-    expect(amounts(page)).toEqual(['500.00元', '70.00元'])
+    // No won row in this group: it has no won amount, whatever the first group had.
+    expect(amounts(page)).toEqual(['0.00元', '70.00元'])
   })
 })
 

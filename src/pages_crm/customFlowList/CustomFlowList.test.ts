@@ -140,6 +140,20 @@ describe('stage list page', () => {
     })
   })
 
+  it('offers to read the flow again after a failed load, and shows 暂无数据 for a kind without flows', async () => {
+    api.flow.mockRejectedValueOnce('客户不存在')
+    const { wrapper } = await open()
+    expect(rows(wrapper)).toHaveLength(0)
+    expect(wrapper.find('.custom-flow-list__loading').text().replace(/\s+/g, '')).toBe('加载失败，重新加载')
+    await wrapper.find('.custom-flow-list__retry').trigger('click')
+    await flushPromises()
+    expect(api.flow).toHaveBeenCalledTimes(2)
+    expect(rows(wrapper)).toHaveLength(5)
+
+    const unknown = await open({ ...QUERY, type: 'task' })
+    expect(unknown.wrapper.text()).toContain('暂无数据')
+  })
+
   it.each([
     ['a stage', '方案报价', '确定要推进至方案报价？', { dataId: 13, finalStatus: '' }],
     ['the success end', '赢得客户', '确定要推进至赢得客户？', { dataId: 12, finalStatus: 1 }],

@@ -33,6 +33,17 @@ describe('sales funnel chart', () => {
     })
   })
 
+  it('keeps a stage name and its count inside the narrowest segment on a 320 px screen', () => {
+    const series = (buildFunnelOption(ANSWER).series as (FunnelSeries & Record<string, string>)[])[0]!
+    const percent = (text: string) => Number.parseFloat(text) / 100
+    // The canvas is 710 of 750 screen units; the funnel leaves its side margins of it free.
+    const canvasWidth = (320 * 710) / 750
+    const plotWidth = canvasWidth * (1 - percent(series.left!) - percent(series.right!))
+    // "方案/报价 0" at 12 px: four characters of 12 px, the slash, the space and the digit.
+    const labelWidth = 4 * 12 + 4 + 3 + 7
+    expect(plotWidth * percent(series.minSize!)).toBeGreaterThan(labelWidth)
+  })
+
   it('tells the touched stage, its count and its amount, with the server texts escaped', () => {
     expect(funnelTooltip({ name: '<b>方案</b>', value: 3, color: '#5470c6', data: { money: 1200 } })).toBe(
       '<span style="color:#5470c6">&lt;b&gt;方案&lt;/b&gt;(3)</span><br/>金额：1200元',

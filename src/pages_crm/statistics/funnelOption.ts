@@ -82,7 +82,8 @@ export function buildFunnelOption(rows: readonly FunnelRow[]): HomeChartOption {
         right: '10%',
         top: 16,
         bottom: 16,
-        minSize: '20%',
+        // Wide enough at 320 px for a stage name and its count to stay inside the segment.
+        minSize: '40%',
         gap: 0,
         label: { show: true, position: 'inside', fontSize: 12, formatter: '{b} {c}' },
         itemStyle: { borderColor: '#FFFFFF', borderWidth: 2 },

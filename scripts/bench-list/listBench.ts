@@ -91,6 +91,7 @@ const Page = defineComponent({
             items: list.listData.value,
             itemKey: 'contractId',
             itemHeight: 110,
+            recycleRows: true,
             onLoadmore: () => void loadPage(),
           },
           { item: ({ item }: { item: unknown }) => h(ContractItem, { itemData: item as ContractRecord }) },

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type VNodeChild } from 'vue'
 import { waitFor } from '@/test-support/touchTestHelpers'
 import QzScrollView from './QzScrollView.vue'
 
@@ -15,7 +15,17 @@ const rows = (count: number, from = 0): Row[] =>
     height: (from + index) % 3 === 0 ? 90 : 40.25,
   }))
 
-function mountLong(initial: Row[]) {
+type RowSlot = (scope: { item: Row; index: number }) => VNodeChild
+
+const line: RowSlot = ({ item, index }) =>
+  h('div', { class: 'line', style: `height: ${item.height}px` }, `第${index}行`)
+
+interface MountOptions {
+  recycleRows?: boolean
+  item?: RowSlot
+}
+
+function mountLong(initial: Row[], { recycleRows, item = line }: MountOptions = {}) {
   const items = ref<Row[]>(initial)
   const events: string[] = []
   const Host = defineComponent({
@@ -31,12 +41,10 @@ function mountLong(initial: Row[]) {
               status: 'more',
               refresh: false,
               onLoadmore: () => events.push('loadmore'),
+              recycleRows,
               onScroll: () => events.push('scroll'),
             },
-            {
-              item: ({ item, index }: { item: Row; index: number }) =>
-                h('div', { class: 'line', style: `height: ${item.height}px` }, `第${index}行`),
-            },
+            { item },
           ),
         ])
     },
@@ -134,6 +142,103 @@ describe('a long list in the scroll view', () => {
 
     list.items.value = []
     await waitFor(() => list.wrapper.find('.qz-scroll-view__empty').exists(), 'the empty state')
+    list.wrapper.unmount()
+  })
+
+  // A card of the kind that may not be recycled: it keeps a mark of its own, set by a tap.
+  const MarkedCard = defineComponent({
+    props: { row: { type: Object as () => Row, required: true } },
+    setup(props) {
+      const marked = ref(false)
+      return () =>
+        h(
+          'div',
+          {
+            class: ['card', { 'is-marked': marked.value }],
+            'data-id': props.row.id,
+            style: `height: ${props.row.height}px`,
+            onClick: () => (marked.value = true),
+          },
+          `记录${props.row.id}`,
+        )
+    },
+  })
+
+  /**
+   * Scrolls in steps to `to`, checking at every step that each drawn row shows its own record, and the
+   * mark only on the record it was set on.
+   */
+  async function scrollChecking(list: ReturnType<typeof mountLong>, to: number, step: number) {
+    const rowsShown = () =>
+      list.wrapper.findAll('.qz-scroll-view__row').map((row) => ({
+        index: Number(row.attributes('data-index')),
+        text: row.text(),
+        id: row.find('.card').attributes('data-id'),
+        marked: row.find('.card').classes('is-marked'),
+      }))
+    const elements = new Set<Element>()
+    const indexes = new Set<number>()
+    const from = list.scroller.scrollTop
+    const steps = Math.ceil(Math.abs(to - from) / step)
+    for (let taken = 1; taken <= steps; taken++) {
+      list.scroller.scrollTop = from + ((to - from) * taken) / steps
+      await list.frame()
+      await list.frame()
+      for (const row of list.wrapper.findAll('.qz-scroll-view__row')) elements.add(row.element)
+      for (const shown of rowsShown()) {
+        indexes.add(shown.index)
+        expect(shown).toEqual({
+          index: shown.index,
+          text: `记录${shown.index}`,
+          id: String(shown.index),
+          marked: shown.marked && shown.index === 0,
+        })
+      }
+    }
+    return { elements: elements.size, indexes: indexes.size }
+  }
+
+  it('recycling rows patches each row element with the record it now shows, handlers included', async () => {
+    const taps: number[] = []
+    const list = mountLong(rows(300), {
+      recycleRows: true,
+      item: ({ item }) =>
+        h(
+          'div',
+          {
+            class: 'card',
+            'data-id': item.id,
+            style: `height: ${item.height}px`,
+            onClick: () => taps.push(item.id),
+          },
+          `记录${item.id}`,
+        ),
+    })
+    await waitFor(() => list.drawn().length > 0, 'the first rows')
+    const seen = await scrollChecking(list, 3000, 90)
+    // Far fewer row elements than records shown: rows scrolled in took over the elements of rows gone.
+    expect(seen.indexes).toBeGreaterThan(50)
+    expect(seen.elements).toBeLessThan(seen.indexes / 2)
+
+    await scrollChecking(list, 1200, 120)
+    list.scroller.scrollTop = 9000
+    await waitFor(() => (list.drawn()[0] ?? 0) > 100, 'the rows after a jump')
+    await scrollChecking(list, 9400, 100)
+
+    const row = list.wrapper.find('.qz-scroll-view__row')
+    await row.find('.card').trigger('click')
+    expect(taps).toEqual([Number(row.attributes('data-index'))])
+    list.wrapper.unmount()
+  })
+
+  it('without recycling a card keeps its own state with its record, never handing it to another', async () => {
+    const list = mountLong(rows(300), { item: ({ item }) => h(MarkedCard, { row: item }) })
+    await waitFor(() => list.drawn().length > 0, 'the first rows')
+    await list.wrapper.find('.card[data-id="0"]').trigger('click')
+    expect(list.wrapper.find('.card[data-id="0"]').classes()).toContain('is-marked')
+
+    await scrollChecking(list, 3000, 90)
+    await scrollChecking(list, 0, 120)
     list.wrapper.unmount()
   })
 })

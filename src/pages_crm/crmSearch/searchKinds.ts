@@ -28,6 +28,7 @@ export interface SearchKind {
   type: number
   title: string
   placeholder: string
+  /** Draws a row from its `itemData` alone, holding no state: the list hands a row's card on to the next record. */
   card: Component
   /** About how high the kind's card is, until drawn. */
   cardHeight: number

@@ -9,6 +9,7 @@ import { ensureDemoKeys } from './demo-keys.mjs'
 import { startDemoServerProcess } from './demo-server-process.mjs'
 
 /** @typedef {import('./bundle-report.mjs').Figure} Figure */
+/** @typedef {{ status: number, bytes: Buffer }} Answer */
 
 export const BENCH_CUSTOMERS = 10_000
 export const CONCURRENCY_BUDGET_MS = 100
@@ -29,15 +30,15 @@ const ENDPOINTS = [
 ]
 
 // An answer that opens like this succeeded: the timed calls need not parse the rest of it.
-const SUCCESS_START = '{"code":0,'
+const SUCCESS_START = Buffer.from('{"code":0,')
 
 /**
- * POSTs `body` as JSON; resolves the HTTP status and the answer's text.
+ * POSTs `body` as JSON; resolves the HTTP status and the answer's bytes.
  * @param {string} url
  * @param {unknown} body
  * @param {Agent} agent
  * @param {string} [token]
- * @returns {Promise<{ status: number, text: string }>}
+ * @returns {Promise<Answer>}
  */
 function post(url, body, agent, token) {
   const payload = Buffer.from(JSON.stringify(body))
@@ -50,23 +51,25 @@ function post(url, body, agent, token) {
       const chunks = []
       response.on('data', (chunk) => chunks.push(chunk))
       response.once('error', reject)
-      response.once('end', () =>
-        resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
-      )
+      response.once('end', () => resolve({ status: response.statusCode ?? 0, bytes: Buffer.concat(chunks) }))
     })
     sent.once('error', reject)
     sent.end(payload)
   })
 }
 
+/** @param {Answer} answer */
+const succeeded = ({ status, bytes }) =>
+  status === 200 && bytes.subarray(0, SUCCESS_START.length).equals(SUCCESS_START)
+
 /**
  * @param {string} url
- * @param {{ status: number, text: string }} answer
+ * @param {Answer} answer
  * @returns {{ code: number, msg: string, data: any }}
  */
-function envelope(url, { status, text }) {
+function envelope(url, { status, bytes }) {
   try {
-    return JSON.parse(text)
+    return JSON.parse(bytes.toString('utf8'))
   } catch {
     throw new Error(`${url}: HTTP ${status}, the answer is no envelope`)
   }
@@ -144,7 +147,7 @@ export async function serverFigures(progress) {
       const url = `${server.url}api/${endpoint.path}`
       const call = async () => {
         const answer = await post(url, endpoint.body, agent, token)
-        if (answer.status === 200 && answer.text.startsWith(SUCCESS_START)) return
+        if (succeeded(answer)) return
         throw new Error(`${endpoint.path}: ${envelope(url, answer).msg}`)
       }
       for (const [concurrency, total] of [

@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono'
 import { parseRequestBody } from './core/body'
 import { DemoFailure, failure, lostLogin, success, type Envelope } from './core/envelope'
 import { findFile } from './core/files'
+import { jsonOf } from './core/jsonText'
 import { INLINE_SOURCES_FILE, NO_INLINE_SOURCES, readInlineSources, type InlineSources } from './core/csp'
 import { compileRoutes, type DomainRoutes, type RouteTable } from './core/routes'
 import { checkToken } from './core/sessions'
@@ -44,7 +45,7 @@ export function buildRouteTable(testHooks: boolean): RouteTable {
 
 function answer(c: Context, envelope: Envelope): Response {
   c.header('Cache-Control', 'no-store')
-  return c.json(envelope, 200)
+  return c.body(jsonOf(envelope), 200, { 'Content-Type': 'application/json' })
 }
 
 /** The endpoint path after "/api/", with each segment decoded; null when it cannot be decoded. */

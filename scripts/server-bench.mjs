@@ -1,17 +1,21 @@
 // The demo server under load: the customer list and the workbench bulletin over a bench-only seed of many
 // customers, first one request at a time, then many at once. Each figure is a latency percentile; the
 // p99 with many requests at once has a budget. The server runs in its own process, so that the load
-// generator does not take its CPU.
+// generator does not take its CPU. The client is Node's own HTTP client with kept connections: fetch costs
+// more CPU per request than the server's answer, so it, not the server, set the pace.
 import { constants, publicEncrypt } from 'node:crypto'
+import { Agent, request } from 'node:http'
 import { ensureDemoKeys } from './demo-keys.mjs'
 import { startDemoServerProcess } from './demo-server-process.mjs'
 
 /** @typedef {import('./bundle-report.mjs').Figure} Figure */
+/** @typedef {{ status: number, bytes: Buffer }} Answer */
 
 export const BENCH_CUSTOMERS = 10_000
 export const CONCURRENCY_BUDGET_MS = 100
 const HEAVY_CONCURRENCY = 50
 const WARM_UP_REQUESTS = 100
+const WARM_UP_PER_CONNECTION = 4
 const SINGLE_REQUESTS = 300
 const CONCURRENT_REQUESTS = 2000
 const ADMIN = { username: '13800000001', password: 'Admin@2026' }
@@ -25,27 +29,64 @@ const ENDPOINTS = [
   },
 ]
 
+// An answer that opens like this succeeded: the timed calls need not parse the rest of it.
+const SUCCESS_START = Buffer.from('{"code":0,')
+
 /**
+ * POSTs `body` as JSON; resolves the HTTP status and the answer's bytes.
  * @param {string} url
  * @param {unknown} body
+ * @param {Agent} agent
  * @param {string} [token]
+ * @returns {Promise<Answer>}
  */
-async function post(url, body, token) {
-  /** @type {Record<string, string>} */
-  const headers = { 'Content-Type': 'application/json' }
+function post(url, body, agent, token) {
+  const payload = Buffer.from(JSON.stringify(body))
+  /** @type {Record<string, string | number>} */
+  const headers = { 'Content-Type': 'application/json', 'Content-Length': payload.byteLength }
   if (token) headers['Admin-Token'] = token
-  const response = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) })
-  return /** @type {{ code: number, msg: string, data: any }} */ (await response.json())
+  return new Promise((resolve, reject) => {
+    const sent = request(url, { method: 'POST', headers, agent }, (response) => {
+      /** @type {Buffer[]} */
+      const chunks = []
+      response.on('data', (chunk) => chunks.push(chunk))
+      response.once('error', reject)
+      response.once('end', () => resolve({ status: response.statusCode ?? 0, bytes: Buffer.concat(chunks) }))
+    })
+    sent.once('error', reject)
+    sent.end(payload)
+  })
 }
 
-/** @param {string} serverUrl */
-async function signIn(serverUrl) {
+/** @param {Answer} answer */
+const succeeded = ({ status, bytes }) =>
+  status === 200 && bytes.subarray(0, SUCCESS_START.length).equals(SUCCESS_START)
+
+/**
+ * @param {string} url
+ * @param {Answer} answer
+ * @returns {{ code: number, msg: string, data: any }}
+ */
+function envelope(url, { status, bytes }) {
+  try {
+    return JSON.parse(bytes.toString('utf8'))
+  } catch {
+    throw new Error(`${url}: HTTP ${status}, the answer is no envelope`)
+  }
+}
+
+/**
+ * @param {string} serverUrl
+ * @param {Agent} agent
+ */
+async function signIn(serverUrl, agent) {
   const block = Buffer.from(`${ADMIN.password}${Date.now()}`, 'utf8')
   const password = publicEncrypt(
     { key: ensureDemoKeys().publicKey, padding: constants.RSA_PKCS1_PADDING },
     block,
   ).toString('base64')
-  const answer = await post(`${serverUrl}api/login`, { username: ADMIN.username, password, type: 2 })
+  const url = `${serverUrl}api/login`
+  const answer = envelope(url, await post(url, { username: ADMIN.username, password, type: 2 }, agent))
   if (answer.code !== 0) throw new Error(`bench sign-in failed: ${answer.msg}`)
   return /** @type {string} */ (answer.data.adminToken)
 }
@@ -97,22 +138,26 @@ export async function serverFigures(progress) {
     env: { ...process.env, DEMO_BENCH_CUSTOMERS: String(BENCH_CUSTOMERS) },
     quiet: true,
   })
+  const agent = new Agent({ keepAlive: true, maxSockets: HEAVY_CONCURRENCY })
   try {
-    const token = await signIn(server.url)
+    const token = await signIn(server.url, agent)
     /** @type {Figure[]} */
     const figures = []
     for (const endpoint of ENDPOINTS) {
       const url = `${server.url}api/${endpoint.path}`
       const call = async () => {
-        const answer = await post(url, endpoint.body, token)
-        if (answer.code !== 0) throw new Error(`${endpoint.path}: ${answer.msg}`)
+        const answer = await post(url, endpoint.body, agent, token)
+        if (succeeded(answer)) return
+        throw new Error(`${endpoint.path}: ${envelope(url, answer).msg}`)
       }
-      await latencies(call, 1, WARM_UP_REQUESTS)
       for (const [concurrency, total] of [
         [1, SINGLE_REQUESTS],
         [HEAVY_CONCURRENCY, CONCURRENT_REQUESTS],
       ]) {
         progress(`server: ${endpoint.name}, ${total} requests at concurrency ${concurrency}`)
+        // Warmed up at the measured concurrency, so that every connection is open before the clock runs:
+        // a busy server accepts new connections slowly, one per turn of its event loop.
+        await latencies(call, concurrency, Math.max(WARM_UP_REQUESTS, WARM_UP_PER_CONNECTION * concurrency))
         const times = (await latencies(call, concurrency, total)).sort((a, b) => a - b)
         const where = `${endpoint.name} at concurrency ${concurrency}, ${BENCH_CUSTOMERS} customers`
         figures.push({
@@ -133,6 +178,7 @@ export async function serverFigures(progress) {
     }
     return figures
   } finally {
+    agent.destroy()
     await server.stop()
   }
 }

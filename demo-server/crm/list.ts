@@ -1,5 +1,6 @@
 // The paged record lists: data scope, scene, keyword, conditions and sort order.
 import { fail } from '../core/envelope'
+import { pageJson, type JsonText } from '../core/jsonText'
 import { optionalInt, optionalText, pageResult, readPaging, type PageResult } from '../core/params'
 import { requireUser, type RouteContext } from '../core/routes'
 import type { DemoState, DemoUser } from '../state'
@@ -167,7 +168,8 @@ function scopedRecords(
   )
 }
 
-export function listPage(ctx: RouteContext, kind: CrmKind): ListPage {
+/** The page as JSON text: rows that are the same as at the last request are not written out again. */
+export function listPage(ctx: RouteContext, kind: CrmKind): JsonText {
   const { state } = ctx
   const query = readListQuery(ctx, kind)
   const { order, keyword, tests } = query
@@ -196,11 +198,12 @@ export function listPage(ctx: RouteContext, kind: CrmKind): ListPage {
         },
       )
   // Only the page's rows are built.
-  const list = first.slice(paging.start).map((record) => recordRow(state, kind, record))
+  const shown = first.slice(paging.start)
+  const list = shown.map((record) => recordRow(state, kind, record))
   const page: ListPage = pageResult(list, records.length, paging)
   // The opportunity list shows what the whole list, not only the page, is worth.
   if (kind.key === 'business') {
     page.extraData = { money: { businessSumMoney: sumOf(records.map((record) => column(record, 'money'))) } }
   }
-  return page
+  return pageJson(page, shown)
 }

@@ -10,6 +10,7 @@ import type { CrmKind } from './kinds'
 import {
   crmStore,
   findRecord,
+  keptPerRecord,
   keptUntilChange,
   poolOf,
   type CrmKindKey,
@@ -285,9 +286,15 @@ function kindColumns(state: DemoState, kind: CrmKind, record: CrmRecord): CrmRow
 }
 
 /** One record as lists and the detail answer give it: every field flat, plus owner and times. */
-export function recordRow(state: DemoState, kind: CrmKind, record: CrmRecord): CrmRow {
+// The id and the fields' columns come from the records alone; the rest reads users, approvals and the like.
+const ownColumns = keptPerRecord((state, record, kind: CrmKind): Readonly<CrmRow> => {
   const row: CrmRow = { [kind.primaryKey]: record.id }
   for (const field of kind.fields) writeFieldColumns(state, field, record, row)
+  return Object.freeze(row)
+})
+
+export function recordRow(state: DemoState, kind: CrmKind, record: CrmRecord): CrmRow {
+  const row: CrmRow = { ...ownColumns(state, record, kind) }
   // A pool customer has no owner.
   const ownerUserId = record.ownerUserId === 0 ? null : record.ownerUserId
   row.ownerUserId = ownerUserId

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { makeDemo } from '../testSupport'
-import { crmStore, keptUntilChange, newRecord, removeRecords, storeRecord, type CrmRecord } from './store'
+import {
+  crmStore,
+  keptPerRecord,
+  keptUntilChange,
+  newRecord,
+  removeRecords,
+  storeRecord,
+  type CrmRecord,
+} from './store'
 
 function firstCustomer(demo: ReturnType<typeof makeDemo>): CrmRecord {
   const record = crmStore(demo.state).customer[0]
@@ -65,6 +73,23 @@ describe('what is kept until the records change', () => {
     removeRecords(demo.state, 'customer', (record) => record === first)
     expect(kept.read()).toBe(3)
     expect(crmStore(demo.state).customer).not.toContain(first)
+  })
+
+  it('keeps a value per record and argument, made again after a change of any record', () => {
+    const demo = makeDemo()
+    let made = 0
+    const read = keptPerRecord((_state, record, arg: string) => `${record.id}:${arg}:${++made}`)
+    const [first, second] = crmStore(demo.state).customer
+    if (!first || !second) throw new Error('seed with too few customers')
+    const before = read(demo.state, first, 'a')
+    expect(read(demo.state, first, 'a')).toBe(before)
+    expect(read(demo.state, first, 'b')).not.toBe(before)
+    expect(read(demo.state, second, 'b')).toMatch(new RegExp(`^${second.id}:b:`))
+    const kept = read(demo.state, first, 'b')
+    // Another record's change counts: a record's columns show the names of the records it points at.
+    second.values = { ...second.values, customerName: '新名字' }
+    expect(read(demo.state, first, 'b')).not.toBe(kept)
+    expect(made).toBe(4)
   })
 
   it('forgets the oldest values beyond its bound', () => {

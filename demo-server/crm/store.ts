@@ -345,6 +345,25 @@ export function keptUntilChange<T>(state: DemoState, key: string, make: () => T)
   return value
 }
 
+/**
+ * `make` of one record, kept for it until any record of the state changes; `make` reads the records alone,
+ * and `arg` (compared by identity) is all else it depends on.
+ */
+export function keptPerRecord<A, T>(
+  make: (state: DemoState, record: CrmRecord, arg: A) => T,
+): (state: DemoState, record: CrmRecord, arg: A) => T {
+  const kept = new WeakMap<CrmRecord, { at: number; arg: A; value: T }>()
+  return (state, record, arg) => {
+    const { changes } = recordStore(state)
+    const entry = kept.get(record)
+    if (entry && entry.at === changes.value && entry.arg === arg) return entry.value
+    const at = changes.value
+    const value = make(state, record, arg)
+    if (changes.value === at) kept.set(record, { at, arg, value })
+    return value
+  }
+}
+
 // Records are looked up by id on every answer (references, follow-ups, chosen ids). The lists are frozen, so
 // an index belongs to one list and stays right for it.
 const idIndexes = new WeakMap<readonly CrmRecord[], Map<number, CrmRecord>>()

@@ -199,4 +199,27 @@ describe('card texts', () => {
     expect(pooled.find('[data-test="money"]').attributes('src')).toMatch(/icon\/money_active\.png$/)
     expect(pooled.find('[data-test="star"]').attributes('src')).toMatch(/icon\/star_default\.png$/)
   })
+
+  it('a card given another record shows its texts, each written once', async () => {
+    const record = (id: number) => ({
+      contractId: id,
+      name: `合同${id}`,
+      customerName: `客户${id}`,
+      money: id,
+    })
+    const card = mount(ContractItem, { props: { itemData: record(1) } })
+    const writes: string[] = []
+    const observer = new MutationObserver((records) => {
+      for (const change of records)
+        for (const node of change.addedNodes)
+          if (node.nodeType === Node.TEXT_NODE) writes.push(node.nodeValue ?? '')
+    })
+    observer.observe(card.element, { childList: true, subtree: true })
+    await card.setProps({ itemData: record(2) })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    observer.disconnect()
+    expect(card.find('.crm-item-card__name').text()).toBe('合同2')
+    expect(writes).toContain('客户2')
+    expect(writes.length).toBe(new Set(writes).size)
+  })
 })

@@ -43,8 +43,3 @@ export function latestLoad<T>({ initial, read }: LatestLoadOptions<T>): LatestLo
 
   return { data, loading, failed, load }
 }
-
-/** The answer when it is a list, else an empty one. */
-export function listOf<R>(answer: unknown): R[] {
-  return Array.isArray(answer) ? (answer as R[]) : []
-}

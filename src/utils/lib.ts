@@ -16,6 +16,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
+/** The value when it is a list, else an empty one. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
 export function isObject(value: unknown): value is PlainRecord {
   if (value === null || typeof value !== 'object') return false
   const proto = Object.getPrototypeOf(value)

@@ -56,8 +56,3 @@ export function matching<T>(list: readonly T[], key: string, keyword: string): T
   if (!keyword) return [...list]
   return list.filter((entry) => String(idOf(entry, key) ?? '').includes(keyword))
 }
-
-/** A list from the bridge or an answer; anything else is empty. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}

@@ -1,7 +1,7 @@
 // The ranking table: the best ten, the signed-in user's own row, and how each cell reads.
 import type { RankingRow } from '@/api/crmInstrumentApi'
 import type { RankKind } from '../kindMenus'
-import { isUnset } from '@/utils/lib'
+import { isUnset, listOf } from '@/utils/lib'
 
 export interface RankKindInfo {
   column: string
@@ -40,12 +40,8 @@ export interface RankUser {
   img?: string
 }
 
-function rankedList(answer: unknown): RankingRow[] {
-  return Array.isArray(answer) ? (answer as RankingRow[]) : []
-}
-
 export function shownRows(answer: unknown): RankedRow[] {
-  return rankedList(answer)
+  return listOf<RankingRow>(answer)
     .slice(0, SHOWN_ROWS)
     .map((row, index) => ({ ...row, sort: index + 1 }))
 }
@@ -56,7 +52,7 @@ function sameUser(a: unknown, b: unknown): boolean {
 
 /** The user's row in the whole answer (not only the ten shown), or an unranked row of the user. */
 export function ownRow(answer: unknown, user: RankUser | null | undefined): RankedRow {
-  const list = rankedList(answer)
+  const list = listOf<RankingRow>(answer)
   const index = list.findIndex((row) => sameUser(row.userId, user?.userId))
   if (index >= 0) return { ...list[index], sort: index + 1 }
   return { userId: user?.userId, realname: user?.realname, img: user?.img, sort: UNRANKED, rate: UNRANKED }

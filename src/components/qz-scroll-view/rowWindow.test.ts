@@ -1,4 +1,4 @@
-import { rowOffsets, rowWindow } from './rowWindow'
+import { grownWindow, rowOffsets, rowWindow, type RowWindow } from './rowWindow'
 
 describe('the rows a long list draws', () => {
   const heights = new Map([
@@ -36,5 +36,39 @@ describe('the rows a long list draws', () => {
       before: 0,
       after: 0,
     })
+  })
+})
+
+describe('the rows a long list adds in a frame', () => {
+  // 100 rows of 10 px: row n starts at 10n.
+  const offsets = Array.from(rowOffsets(100, new Map(), 10))
+  const rows = (start: number, end: number): RowWindow => ({
+    start,
+    end,
+    before: start * 10,
+    after: (100 - end) * 10,
+  })
+  const inView = rows(40, 50)
+  const target = rows(35, 55)
+
+  it.each<[string, RowWindow | undefined, RowWindow]>([
+    ['first drawn: the rows in view alone', undefined, inView],
+    ['rows kept grow by two each side', rows(37, 50), rows(35, 52)],
+    ['a margin already full stays as it is', target, target],
+    ['rows drawn stay up to two past the target', rows(34, 56), rows(34, 56)],
+    ['rows farther out are dropped at once', rows(30, 60), rows(33, 57)],
+    ['after a jump: the rows in view alone, the old ones dropped', rows(0, 15), inView],
+    ['the frame after: two more each side', inView, rows(38, 52)],
+  ])('%s', (_case, previous, expected) => {
+    expect(grownWindow(offsets, 100, { previous, target, inView }, 2)).toEqual(expected)
+  })
+
+  it('draws the rows in view however many there are', () => {
+    const tall = rows(10, 90)
+    const all = rows(0, 100)
+    expect(grownWindow(offsets, 100, { previous: rows(0, 5), target: all, inView: tall }, 2)).toEqual(tall)
+    expect(grownWindow(offsets, 100, { previous: rows(12, 20), target: all, inView: tall }, 2)).toEqual(
+      rows(8, 92),
+    )
   })
 })

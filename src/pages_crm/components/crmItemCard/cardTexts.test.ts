@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import BusinessItem from '../businessItem'
+import ContactsItem from '../contactsItem'
 import ContractItem from '../contractItem'
 import CustomerItem from '../customerItem'
 import InvoiceItem from '../invoiceItem'
@@ -200,26 +201,94 @@ describe('card texts', () => {
     expect(pooled.find('[data-test="star"]').attributes('src')).toMatch(/icon\/star_default\.png$/)
   })
 
-  it('a card given another record shows its texts, each written once', async () => {
-    const record = (id: number) => ({
-      contractId: id,
-      name: `合同${id}`,
-      customerName: `客户${id}`,
-      money: id,
-    })
-    const card = mount(ContractItem, { props: { itemData: record(1) } })
-    const writes: string[] = []
-    const observer = new MutationObserver((records) => {
-      for (const change of records)
-        for (const node of change.addedNodes)
-          if (node.nodeType === Node.TEXT_NODE) writes.push(node.nodeValue ?? '')
-    })
-    observer.observe(card.element, { childList: true, subtree: true })
-    await card.setProps({ itemData: record(2) })
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    observer.disconnect()
-    expect(card.find('.crm-item-card__name').text()).toBe('合同2')
-    expect(writes).toContain('客户2')
-    expect(writes.length).toBe(new Set(writes).size)
+  // Recycled rows of a long list give a card another record: it edits its text nodes instead of making
+  // new ones (new nodes mean new layout objects and more to collect on every row scrolled in).
+  const contract = (id: number) => ({
+    contractId: id,
+    name: `合同${id}`,
+    checkStatus: id,
+    customerName: `客户${id}`,
+    statusName: `阶段${id}`,
+    receivedProgress: id * 10,
+    money: id * 100,
+    receivedMoney: id,
+    unreceivedMoney: id * 2,
+    orderDate: `2024-01-0${id}`,
   })
+  it.each<[string, Component, (id: number) => Record<string, unknown>, Record<string, unknown>?]>([
+    ['contract', ContractItem, contract],
+    [
+      'opportunity',
+      BusinessItem,
+      (id) => ({ businessName: `商机${id}`, money: id, customerName: `客户${id}`, settingName: `阶段${id}` }),
+    ],
+    [
+      'customer',
+      CustomerItem,
+      (id) => ({
+        customerName: `客户${id}`,
+        ownerUserName: `员工${id}`,
+        lastTime: `2024-02-0${id}`,
+        level: `${id}级`,
+        dealStatus: id % 2,
+      }),
+    ],
+    [
+      'pool customer',
+      CustomerItem,
+      (id) => ({ customerName: `客户${id}`, poolTime: `2024-03-0${id}` }),
+      { isSeas: true },
+    ],
+    [
+      'receivables',
+      ReceivedItem,
+      (id) => ({
+        number: `HK${id}`,
+        checkStatus: id,
+        customerName: `客户${id}`,
+        returnTime: `2024-04-0${id}`,
+        money: id,
+      }),
+    ],
+    [
+      'leads',
+      LeadsItem,
+      (id) => ({ leadsName: `线索${id}`, lastTime: `2024-05-0${id}`, ownerUserName: `员工${id}` }),
+    ],
+    ['product', ProductItem, (id) => ({ name: `产品${id}`, price: id, categoryName: `类别${id}` })],
+    [
+      'invoice',
+      InvoiceItem,
+      (id) => ({
+        invoiceApplyNumber: `FP${id}`,
+        checkStatus: id,
+        customerName: `客户${id}`,
+        contractNum: `HT${id}`,
+        invoiceMoney: id,
+      }),
+    ],
+    ['contacts', ContactsItem, (id) => ({ contactsId: id, name: `联系人${id}`, mobile: `1380000000${id}` })],
+  ])(
+    'a %s card given another record edits its text nodes in place',
+    async (_kind, card, record, extra = {}) => {
+      const wrapper = mount(card, { props: { ...extra, itemData: record(1) } })
+      const changes: MutationRecord[] = []
+      const observer = new MutationObserver((records) => changes.push(...records))
+      observer.observe(wrapper.element, { childList: true, characterData: true, subtree: true })
+      await wrapper.setProps({ ...extra, itemData: record(2) })
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      observer.disconnect()
+
+      expect(wrapper.text()).toBe(mount(card, { props: { ...extra, itemData: record(2) } }).text())
+      const textNodesMoved = changes
+        .filter((change) => change.type === 'childList')
+        .flatMap((change) => [...change.addedNodes, ...change.removedNodes])
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+      expect(textNodesMoved).toEqual([])
+      const edits = changes.filter((change) => change.type === 'characterData').map((change) => change.target)
+      expect(edits.length).toBeGreaterThan(0)
+      // Each text written once.
+      expect(new Set(edits).size).toBe(edits.length)
+    },
+  )
 })

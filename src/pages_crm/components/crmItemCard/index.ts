@@ -1,4 +1,5 @@
 export { default } from './CrmItemCard'
 export { amountText, dateText, hasKey, moneyText, plainText } from './cardText'
+export { vTextInPlace } from './textInPlace'
 export { NO_PERMISSION, openRecord, recordTarget } from './openRecord'
 export type { CardRecord, CardTarget } from './types'

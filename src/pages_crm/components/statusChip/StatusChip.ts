@@ -13,7 +13,9 @@ const StatusChip: FunctionalComponent<{ status?: unknown }> = (props) => {
       style: { color: entry.color, background: entry.bg },
       'data-status': entry.status ?? '',
     },
-    entry.label ?? '',
+    // A text child of its own: a recycled chip edits that node instead of making a new one. No label,
+    // no node: the chip stays :empty.
+    entry.label ? [entry.label] : [],
   )
 }
 

@@ -93,7 +93,7 @@ describe('a long list in the scroll view', () => {
       await list.frame()
     }
     expect(list.events).toContain('loadmore')
-    expect(list.drawn().at(-1)).toBe(599)
+    await waitFor(() => list.drawn().at(-1) === 599, 'the last row')
     list.wrapper.unmount()
   })
 
@@ -108,12 +108,51 @@ describe('a long list in the scroll view', () => {
       () => drawnRects().some((rect) => rect.top <= view().top && rect.bottom > view().top),
       'the rows in view',
     )
+    // The view fills in a frame or two, with no gap between its rows.
+    const covered = () => {
+      let reached = view().top
+      for (const rect of drawnRects()) if (rect.top <= reached + 0.5) reached = Math.max(reached, rect.bottom)
+      return reached >= view().bottom
+    }
+    for (let frames = 0; frames < 3 && !covered(); frames++) await list.frame()
+    expect(covered()).toBe(true)
     await waitFor(
       () =>
         drawnRects().some((rect) => rect.bottom <= view().top) &&
         drawnRects().some((rect) => rect.top >= view().bottom),
       'the rows above and below the view',
     )
+    list.wrapper.unmount()
+  })
+
+  it('follows a row that changes its height on its own, with no scroll in between', async () => {
+    const all = rows(600)
+    const list = mountLong(all)
+    await waitFor(() => list.drawn().length > 0, 'the first rows')
+    // In steps, so that every row on the way is measured.
+    for (let top = 0; top <= 2000; top += 200) {
+      list.scroller.scrollTop = top
+      await list.frame()
+    }
+    for (let frame = 0; frame < 5; frame++) await list.frame()
+    // A drawn row grows, as a card whose content comes late does.
+    const grown = list.drawn()[2]!
+    all[grown] = { ...all[grown]!, height: 300 }
+    list.items.value = [...all]
+    for (let frame = 0; frame < 5; frame++) await list.frame()
+
+    // Scrolled on far enough for the grown row to leave the drawn rows, the rows below it stand where
+    // its new height puts them.
+    for (let top = 2000; top <= 4000; top += 200) {
+      list.scroller.scrollTop = top
+      await list.frame()
+    }
+    await waitFor(() => (list.drawn()[0] ?? 0) > grown, 'the grown row scrolled past')
+    const first = list.drawn()[0]!
+    const row = list.wrapper.find(`.qz-scroll-view__row[data-index="${first}"]`).element as HTMLElement
+    const rowTop =
+      row.getBoundingClientRect().top - list.scroller.getBoundingClientRect().top + list.scroller.scrollTop
+    expect(rowTop).toBeCloseTo(heightOf(all, first), 1)
     list.wrapper.unmount()
   })
 

@@ -51,24 +51,42 @@ describe('the rows a long list adds in a frame', () => {
   const inView = rows(40, 50)
   const target = rows(35, 55)
 
+  const steps = { kept: 2, added: 2, first: 5 }
+
   it.each<[string, RowWindow | undefined, RowWindow]>([
-    ['first drawn: the rows in view alone', undefined, inView],
+    ['first drawn: the first rows in view alone', undefined, rows(40, 45)],
+    ['the frame after: the rest of the view, no margin yet', rows(40, 45), inView],
     ['rows kept grow by two each side', rows(37, 50), rows(35, 52)],
     ['a margin already full stays as it is', target, target],
     ['rows drawn stay up to two past the target', rows(34, 56), rows(34, 56)],
     ['rows farther out are dropped at once', rows(30, 60), rows(33, 57)],
-    ['after a jump: the rows in view alone, the old ones dropped', rows(0, 15), inView],
-    ['the frame after: two more each side', inView, rows(38, 52)],
+    ['after a jump: the first rows in view alone, the old ones dropped', rows(0, 15), rows(40, 45)],
+    ['with the view filled: two more each side', inView, rows(38, 52)],
   ])('%s', (_case, previous, expected) => {
-    expect(grownWindow(offsets, 100, { previous, target, inView }, 2)).toEqual(expected)
+    expect(grownWindow(offsets, 100, { previous, target, inView }, steps)).toEqual(expected)
   })
 
-  it('draws the rows in view however many there are', () => {
+  it('between frames adds only rows in view that are not drawn', () => {
+    const between = { ...steps, added: 0 }
+    expect(grownWindow(offsets, 100, { previous: rows(30, 45), target, inView }, between)).toEqual(
+      rows(33, 50),
+    )
+    expect(grownWindow(offsets, 100, { previous: rows(0, 15), target, inView }, between)).toEqual(
+      rows(40, 45),
+    )
+  })
+
+  it('draws a tall view in two frames however many rows it holds, and no margin before it is full', () => {
     const tall = rows(10, 90)
     const all = rows(0, 100)
-    expect(grownWindow(offsets, 100, { previous: rows(0, 5), target: all, inView: tall }, 2)).toEqual(tall)
-    expect(grownWindow(offsets, 100, { previous: rows(12, 20), target: all, inView: tall }, 2)).toEqual(
-      rows(8, 92),
+    const halves = { ...steps, first: 40 }
+    const firstHalf = grownWindow(offsets, 100, { previous: rows(0, 5), target: all, inView: tall }, halves)
+    expect(firstHalf).toEqual(rows(10, 50))
+    expect(grownWindow(offsets, 100, { previous: firstHalf, target: all, inView: tall }, halves)).toEqual(
+      tall,
+    )
+    expect(grownWindow(offsets, 100, { previous: rows(12, 20), target: all, inView: tall }, halves)).toEqual(
+      tall,
     )
   })
 })

@@ -67,30 +67,40 @@ export function sameWindow(a: RowWindow, b: RowWindow): boolean {
   return a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after
 }
 
+/** How far the drawn rows may reach past the target, and how many new rows a side may take at once. */
+export interface WindowSteps {
+  kept: number
+  added: number
+  /** Rows in view drawn at once where no drawn row is in view (the first draw, a jump). */
+  first: number
+}
+
 /**
- * The window to draw now, on the way from `previous` to `target`: the rows in view at once; around them
- * the rows drawn before while they are within `step` rows of the target, and at most `step` new rows on
- * either side beyond those. Rows scrolled in then cost a frame a few rows at most, however many the margin
- * wants (a page appended at the bottom); where no drawn row joins the view (the first draw, a jump) the
- * rows in view come alone, the margin in the frames after.
+ * The window to draw now, on the way from `previous` to `target`. Where drawn rows join the view: the
+ * rows in view, around them the rows drawn before while they are within `kept` rows of the target, and,
+ * when no row in view was missing, at most `added` new rows on either side beyond those. Rows scrolled in
+ * then cost a frame a few rows at most, however many the margin wants (a page appended at the bottom).
+ * Where no drawn row joins the view, the first `first` rows in view come alone, the rest of the view in
+ * the next frame, the margin in the frames after.
  */
 export function grownWindow(
   offsets: RowOffsets,
   count: number,
   { previous, target, inView }: { previous: RowWindow | undefined; target: RowWindow; inView: RowWindow },
-  step: number,
+  { kept, added, first }: WindowSteps,
 ): RowWindow {
   if (count <= 0) return target
   let start = inView.start
-  let end = inView.end
-  const keptStart = Math.max(previous?.start ?? 0, target.start - step)
-  const keptEnd = Math.min(previous?.end ?? 0, target.end + step)
+  let end = Math.min(inView.end, inView.start + Math.max(1, first))
+  const keptStart = Math.max(previous?.start ?? 0, target.start - kept)
+  const keptEnd = Math.min(previous?.end ?? 0, target.end + kept)
   // Kept rows count only where they join the rows in view: a gap between them would be all new rows.
   if (previous && keptStart < keptEnd && keptStart <= inView.end && keptEnd >= inView.start) {
-    start = Math.min(start, keptStart)
-    end = Math.max(end, keptEnd)
-    if (start > target.start) start = Math.max(target.start, start - step)
-    if (end < target.end) end = Math.min(target.end, end + step)
+    start = Math.min(inView.start, keptStart)
+    end = Math.max(inView.end, keptEnd)
+    const viewFilled = start === keptStart && end === keptEnd
+    if (viewFilled && start > target.start) start = Math.max(target.start, start - added)
+    if (viewFilled && end < target.end) end = Math.min(target.end, end + added)
   }
   const total = offsets[count] ?? 0
   return { start, end, before: offsets[start] ?? 0, after: total - (offsets[end] ?? total) }

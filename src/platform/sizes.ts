@@ -21,7 +21,9 @@ export function watchHeights(onHeights: (heights: ReadonlyMap<Element, number>) 
   }
   const observer = new ResizeObserver((entries) => {
     for (const entry of entries) {
-      pending.set(entry.target, entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height)
+      // Browsers without border-box sizes: the layout is fresh here, reading it costs nothing.
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height
+      pending.set(entry.target, height)
     }
     frame ??= requestAnimationFrame(report)
   })

@@ -44,6 +44,12 @@ function firstRowEndingBelow(offsets: RowOffsets, count: number, top: number): n
   return low
 }
 
+/** Rows `start` to `end` (one past the last) of `count`, with the heights of the rows around them. */
+export function windowOf(offsets: RowOffsets, count: number, start: number, end: number): RowWindow {
+  const total = offsets[count] ?? 0
+  return { start, end, before: offsets[start] ?? 0, after: total - (offsets[end] ?? total) }
+}
+
 /** The rows among the first `count` of `offsets` that meet [top - margin, top + height + margin]. */
 export function rowWindow(
   offsets: RowOffsets,
@@ -52,15 +58,12 @@ export function rowWindow(
   height: number,
   margin: number,
 ): RowWindow {
-  const total = offsets[count] ?? 0
   if (count <= 0) return { start: 0, end: 0, before: 0, after: 0 }
   const start = Math.min(count - 1, firstRowEndingBelow(offsets, count, Math.max(0, top - margin)))
   let end = start
   const bottom = top + height + margin
   while (end < count && (offsets[end] ?? 0) < bottom) end++
-  end = Math.max(end, start + 1)
-  const before = offsets[start] ?? 0
-  return { start, end, before, after: total - (offsets[end] ?? total) }
+  return windowOf(offsets, count, start, Math.max(end, start + 1))
 }
 
 export function sameWindow(a: RowWindow, b: RowWindow): boolean {
@@ -102,6 +105,5 @@ export function grownWindow(
     if (viewFilled && start > target.start) start = Math.max(target.start, start - added)
     if (viewFilled && end < target.end) end = Math.min(target.end, end + added)
   }
-  const total = offsets[count] ?? 0
-  return { start, end, before: offsets[start] ?? 0, after: total - (offsets[end] ?? total) }
+  return windowOf(offsets, count, start, end)
 }
